@@ -1,0 +1,4 @@
+import { ok } from '../envelope'
+import { handle } from '../routes'
+
+handle('GET /__health', () => ok({ up: true }))

@@ -1,0 +1,2 @@
+// Every area's calls register themselves here on import.
+import './health'

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startMockServer, type MockServer } from './server'
+
+let mock: MockServer
+
+beforeAll(async () => {
+  mock = await startMockServer(0)
+})
+afterAll(() => mock.close())
+
+describe('mock server', () => {
+  it('answers CORS pre-flights and calls with the envelope', async () => {
+    const pre = await fetch(`${mock.url}/v1/anything`, { method: 'OPTIONS' })
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-origin')).toBe('*')
+    const health = await fetch(`${mock.url}/__health`).then((r) => r.json())
+    expect(health).toEqual({ code: 0, message: 'success', data: { up: true } })
+  })
+
+  it('says so for an unknown call and serves the agreement pages', async () => {
+    const missing = await fetch(`${mock.url}/v1/none`, { method: 'POST' })
+    expect(missing.status).toBe(404)
+    const page = await fetch(`${mock.url}/static/service.html`)
+    expect(await page.text()).toContain('服务协议')
+    const escape = await fetch(`${mock.url}/static/..%2Fserver.ts`)
+    expect(escape.status).toBe(404)
+  })
+
+  it('can be reset by a test', async () => {
+    const answer = await fetch(`${mock.url}/__test__/reset`, { method: 'POST' }).then((r) => r.json())
+    expect(answer.code).toBe(0)
+  })
+})

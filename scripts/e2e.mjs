@@ -1,0 +1,18 @@
+// Runs the end-to-end journeys in Chromium against the built app and the mock server.
+// Builds what is missing: the shipped build (dist/) and a build in mode "velmora".
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { ensureChromium } from './chromium.mjs'
+
+const chromium = ensureChromium()
+const run = (cmd, args, env = {}) =>
+  execFileSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+
+if (!existsSync('dist/index.html')) run('npx', ['vite', 'build'])
+run('npx', ['vite', 'build', '--outDir', 'dist-velmora', '--emptyOutDir', '--logLevel', 'warn'], { VITE_TAB_TYPE: 'velmora' })
+
+try {
+  run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium })
+} catch {
+  process.exit(1)
+}

@@ -1,0 +1,32 @@
+// `npm start`: the mock server and the app's dev server, side by side.
+import { spawn } from 'node:child_process'
+
+const mockPort = process.env.MOCK_PORT ?? '8787'
+const appPort = process.env.APP_PORT ?? '5173'
+const children = []
+
+function start(name, cmd, args, env = {}) {
+  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } })
+  child.stdout.on('data', (chunk) => process.stdout.write(`[${name}] ${chunk}`))
+  child.on('exit', (code) => {
+    console.log(`[${name}] stopped (${code})`)
+    for (const other of children) other.kill()
+    process.exit(code ?? 0)
+  })
+  children.push(child)
+}
+
+start('mock', 'npx', ['tsx', 'mock-server/main.ts'], { MOCK_PORT: mockPort })
+start('app', 'npx', ['vite', '--port', appPort, '--logLevel', 'warn'])
+
+setTimeout(() => {
+  console.log(`\nQuendra is running. Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).`)
+  console.log(`The mock API server answers on http://127.0.0.1:${mockPort}/.\n`)
+}, 1500)
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill()
+    process.exit(0)
+  })
+}

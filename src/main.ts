@@ -1,0 +1,26 @@
+// Start-up: the application object, the control kit's styles, the store, the app-wide
+// properties $p and $theme, the route table, and then the entry page.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/style/base.css'
+import 'vant/es/icon/style/index'
+import './styles/app.css'
+import './styles/theme.css'
+import './styles/icons.css'
+import App from './App.vue'
+import { config } from './config'
+import { helper } from './helper'
+import { ENTRY_PAGE, routes } from './routes'
+import { installRoutes, reLaunch, stack } from './platform/router'
+import { attachBrowserHistory } from './platform/router/history'
+import { popPages } from './platform/router/stack'
+
+const app = createApp(App)
+app.use(createPinia())
+app.config.globalProperties.$p = helper
+app.config.globalProperties.$theme = config.theme
+
+installRoutes(routes)
+attachBrowserHistory(popPages, () => stack.length)
+app.mount('#app')
+void reLaunch(`/${ENTRY_PAGE}`)

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { doubles, mountPage } from '@/platform/testing'
+import { getCurrentPages, type RouteDef } from '@/platform/router'
+import { setStorage } from '@/platform/storage'
+import { routes } from '@/routes'
+
+// The real table, with stand-ins for the home pages that other work provides.
+const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', name) }) })
+const table: RouteDef[] = routes.map((r) =>
+  r.path === 'pagesQND/index/index' || r.path === 'pagesPublic/templateComponent/login1'
+    ? { ...r, load: stub(r.path) }
+    : r,
+)
+
+describe('launcher page', () => {
+  it.each([
+    ['a stored token', 'tok', 'pagesQND/index/index'],
+    ['no token', undefined, 'pagesPublic/templateComponent/login1'],
+    ['an empty token', '', 'pagesPublic/templateComponent/login1'],
+  ])('with %s replaces itself, leaving nothing below', async (_name, token, target) => {
+    if (token !== undefined) setStorage('token', token)
+    await mountPage(table, '/pages/index/index')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([target]))
+  })
+
+  it('stays on the empty page when the target is not built yet, after saying so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await mountPage(routes, '/pages/index/index')
+    await vi.waitFor(() => expect(doubles.ui.toasts()).toEqual(['页面不存在']))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,44 @@
+import { registerTempFile } from '../files/tempFiles'
+import { DeviceError, type ChooseResult, type DeviceBackend } from './types'
+
+/** Opens the browser's file chooser; rejects with reason "cancel" when nothing was picked. */
+function pickFiles(accept: string, multiple: boolean, capture: boolean, what: string): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const finish = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      finish()
+      if (files.length) resolve(files)
+      else reject(new DeviceError(`${what}:fail cancel`, 'cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      finish()
+      reject(new DeviceError(`${what}:fail cancel`, 'cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function toResult(files: File[]): ChooseResult {
+  const tempFiles = files.map((f) => registerTempFile(f, f.name))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+export const browserDevice: DeviceBackend = {
+  async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
+    const onlyCamera = sourceType.length === 1 && sourceType[0] === 'camera'
+    const files = await pickFiles('image/*', count > 1, onlyCamera, 'chooseImage')
+    return toResult(files.slice(0, count))
+  },
+  vibrate(ms) {
+    if (typeof navigator.vibrate !== 'function') return false
+    return navigator.vibrate(ms)
+  },
+}

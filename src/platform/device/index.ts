@@ -1,0 +1,16 @@
+// Phone facilities in the browser: file choosers that yield temp paths, vibration.
+// Where a browser cannot do what a phone does, the call says so (DeviceError with
+// reason "unsupported" or a false result); it never pretends to have succeeded.
+import { browserDevice } from './browser'
+import type { ChooseImageOptions, ChooseResult, DeviceBackend } from './types'
+
+export * from './types'
+
+let impl: DeviceBackend = browserDevice
+
+export function installDeviceBackend(next: DeviceBackend | null): void {
+  impl = next ?? browserDevice
+}
+
+export const chooseImage = (options: ChooseImageOptions = {}): Promise<ChooseResult> => impl.chooseImage(options)
+export const vibrate = (ms: number): boolean => impl.vibrate(ms)

@@ -1,0 +1,30 @@
+// Page hooks for pages and the components inside them. Each registers a callback on
+// the page it is rendered in; outside a page they do nothing.
+import { inject, type InjectionKey } from 'vue'
+import type { Query } from './query'
+import type { HookName, PageEntry } from './types'
+
+export const pageEntryKey: InjectionKey<PageEntry> = Symbol('page entry')
+
+function register(name: HookName, hook: (arg?: unknown) => void): void {
+  const entry = inject(pageEntryKey, null)
+  entry?.hooks[name].push(hook)
+}
+
+/** Once, with the page's decoded query. */
+export const onLoad = (hook: (query: Query) => void): void => register('load', (q) => hook(q as Query))
+/** Each time the page becomes the top page (after load, and on return to it). */
+export const onShow = (hook: () => void): void => register('show', hook)
+/** Once, after the first render. */
+export const onReady = (hook: () => void): void => register('ready', hook)
+/** Each time another page opens on top of this one. */
+export const onHide = (hook: () => void): void => register('hide', hook)
+/** When the page leaves the stack. */
+export const onUnload = (hook: () => void): void => register('unload', hook)
+export const onPullDownRefresh = (hook: () => void): void => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: () => void): void => register('reachBottom', hook)
+
+/** The query of the page this component is rendered in ({} outside a page). */
+export function usePageQuery(): Query {
+  return inject(pageEntryKey, null)?.query ?? {}
+}

@@ -1,0 +1,20 @@
+// The app's router: the route table, the page stack and its navigation kinds, page
+// hooks and the navigation bar. Query encoding happens here and nowhere else.
+export * from './query'
+export * from './types'
+export * from './hooks'
+export {
+  installRoutes,
+  findRoute,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  currentEntry,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  stopPullDownRefresh,
+  NavigationError,
+  stack,
+} from './stack'

@@ -1,0 +1,168 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { doubles, mountPage } from '../testing'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  type Query,
+  type RouteDef,
+} from './index'
+
+const events: string[] = []
+const received: Record<string, Query> = {}
+
+// A test page that logs its hooks and keeps a counter, to see that state survives.
+function page(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      onLoad((q) => {
+        received[name] = q
+        events.push(`${name}:load`)
+      })
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      expose({ count, bump: () => count.value++ })
+      return () => h('div', { class: `page-${name}` }, `${name} ${count.value}`)
+    },
+  })
+}
+
+function route(path: string, built = true): RouteDef {
+  return {
+    path,
+    title: path,
+    systemBar: false,
+    whiteTitle: false,
+    noPullDown: false,
+    load: built ? async () => ({ default: page(path) }) : undefined,
+  }
+}
+
+const table = [route('a'), route('b'), route('c'), route('d'), route('later', false)]
+
+async function start(url = '/a') {
+  events.length = 0
+  const mounted = await mountPage(table, url)
+  events.length = 0
+  return mounted
+}
+
+const stackPaths = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('opens pages on top, keeps the ones below mounted with their state, and shows them again on back', async () => {
+    const { wrapper } = await start()
+    ;(getCurrentPages()[0].$vm!.bump as () => void)()
+    await navigateTo('/b')
+    await navigateTo('/c')
+    expect(stackPaths()).toEqual(['a', 'b', 'c'])
+    expect(events).toEqual(['a:hide', 'b:load', 'b:show', 'b:hide', 'c:load', 'c:show'])
+
+    events.length = 0
+    await navigateBack(2)
+    expect(stackPaths()).toEqual(['a'])
+    expect(events).toEqual(['c:unload', 'b:unload', 'a:show'])
+    await flushPromises()
+    expect(wrapper.find('.page-a').text()).toBe('a 1')
+  })
+
+  it('never goes back past the bottom page', async () => {
+    await start()
+    await navigateTo('/b')
+    await navigateBack(5)
+    expect(stackPaths()).toEqual(['a'])
+    await navigateBack()
+    expect(stackPaths()).toEqual(['a'])
+  })
+
+  it('replaces the top page on redirect, so back skips it', async () => {
+    await start()
+    await navigateTo('/b')
+    events.length = 0
+    await redirectTo('/c')
+    expect(stackPaths()).toEqual(['a', 'c'])
+    expect(events).toEqual(['b:unload', 'c:load', 'c:show'])
+    await navigateBack()
+    expect(stackPaths()).toEqual(['a'])
+  })
+
+  it('empties the stack on relaunch', async () => {
+    await start()
+    await navigateTo('/b')
+    await navigateTo('/c')
+    events.length = 0
+    await reLaunch('/d')
+    expect(stackPaths()).toEqual(['d'])
+    expect(events).toEqual(['c:unload', 'b:unload', 'a:unload', 'd:load', 'd:show'])
+  })
+
+  it('runs navigation calls one after another', async () => {
+    await start()
+    const both = Promise.all([navigateTo('/b'), navigateTo('/c')])
+    await both
+    expect(stackPaths()).toEqual(['a', 'b', 'c'])
+  })
+
+  it.each([
+    ['an unknown path', '/nowhere'],
+    ['a page that is not built yet', '/later'],
+  ])('fails visibly on %s and stays where it is', async (_name, url) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await start()
+    await expect(navigateTo(url)).rejects.toThrow(/fail page/)
+    await expect(redirectTo(url)).rejects.toThrow(/fail page/)
+    expect(stackPaths()).toEqual(['a'])
+    expect(doubles.ui.toasts()).toEqual(['页面不存在', '页面不存在'])
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(url))
+    await navigateTo('/b')
+    expect(stackPaths()).toEqual(['a', 'b'])
+  })
+
+  it('exposes what a page offers to the pages above it', async () => {
+    await start()
+    await navigateTo('/b')
+    const pages = getCurrentPages()
+    expect(typeof pages[pages.length - 2].$vm!.bump).toBe('function')
+  })
+})
+
+describe('query strings', () => {
+  const record = JSON.stringify({ name: 'A&B #1 = 100%', list: [1, '?x=y'] })
+
+  it.each([
+    ['ampersand', 'Tom & Jerry'],
+    ['hash', 'room #5'],
+    ['percent', '100% done, %E4 stays'],
+    ['equals', 'a=b=c'],
+    ['plus and blanks', ' 1 + 1 '],
+    ['JSON record', record],
+    ['Chinese text', '投标报价'],
+    ['empty text', ''],
+  ])('hands a value with %s to the page unchanged', async (_name, value) => {
+    await start()
+    await navigateTo('/b', { value, n: 7, flag: false })
+    expect(received.b).toEqual({ value, n: '7', flag: 'false' })
+  })
+
+  it('reads a query written into the path', async () => {
+    await start()
+    await navigateTo('/b?id=12&name=%E6%8A%95%E6%A0%87&empty=')
+    expect(received.b).toEqual({ id: '12', name: '投标', empty: '' })
+  })
+
+  it('hands a malformed part over as it stands instead of crashing the page', async () => {
+    await start()
+    await navigateTo('/b?bad=%E4%ZZ&ok=1&=novalue&solo')
+    expect(received.b).toEqual({ bad: '%E4%ZZ', ok: '1', solo: '' })
+  })
+})

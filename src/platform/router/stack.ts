@@ -1,0 +1,186 @@
+// The page stack. Pages below the top stay mounted (hidden) and keep their state;
+// the top page is the one shown. Navigation calls run one after another, resolve
+// once the target page is shown, and reject (after a toast and a console line)
+// when the target cannot be opened.
+import { markRaw, shallowReactive } from 'vue'
+import { showToast } from '../ui'
+import { buildQuery, splitUrl, type Query, type QueryInput } from './query'
+import type { HookName, PageEntry, PageRecord, RouteDef } from './types'
+import { historySync } from './history'
+
+const routes = new Map<string, RouteDef>()
+export const stack = shallowReactive<PageEntry[]>([])
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+export function installRoutes(table: RouteDef[]): void {
+  routes.clear()
+  for (const route of table) routes.set(route.path, route)
+}
+
+export function findRoute(path: string): RouteDef | undefined {
+  return routes.get(path.replace(/^\/+/, ''))
+}
+
+export class NavigationError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'NavigationError'
+  }
+}
+
+function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
+  for (const hook of [...entry.hooks[name]]) {
+    try {
+      hook(arg)
+    } catch (err) {
+      console.error(`page ${entry.route.path}: ${name} hook failed`, err)
+    }
+  }
+}
+export { runHooks }
+
+function newEntry(route: RouteDef, component: PageEntry['component'], query: Query): PageEntry {
+  let markReady = () => {}
+  const ready = new Promise<void>((resolve) => (markReady = resolve))
+  return shallowReactive({
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(component),
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    vm: null,
+    title: route.title,
+    barColor: null,
+    refreshing: false,
+    ready,
+    markReady,
+  }) as PageEntry
+}
+
+async function resolvePage(kind: string, url: string, query?: QueryInput) {
+  const { path, query: fromUrl } = splitUrl(url)
+  const merged: Query = { ...fromUrl }
+  // Values passed as a record go through the same encoding a URL would, so a page
+  // gets the same text whichever way its caller handed it over.
+  const extra = splitUrl(`?${buildQuery(query)}`).query
+  Object.assign(merged, extra)
+  const route = routes.get(path)
+  const fail = (why: string) => {
+    console.error(`${kind}:fail page "/${path}" ${why}`)
+    showToast({ title: '页面不存在', icon: 'none' })
+    return new NavigationError(`${kind}:fail page "/${path}" ${why}`)
+  }
+  if (!route) throw fail('is not found')
+  if (!route.load) throw fail('is not available yet')
+  let component
+  try {
+    component = (await route.load()).default
+  } catch (err) {
+    console.error(err)
+    throw fail('could not be loaded')
+  }
+  return newEntry(route, component, merged)
+}
+
+function unload(entry: PageEntry): void {
+  runHooks(entry, 'unload')
+}
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Opens a page on top of the current one; back returns to the current one. */
+export function navigateTo(url: string, query?: QueryInput): Promise<void> {
+  return enqueue(async () => {
+    const entry = await resolvePage('navigateTo', url, query)
+    const below = top()
+    if (below) runHooks(below, 'hide')
+    stack.push(entry)
+    historySync.push(entry, stack.length)
+    await entry.ready
+  })
+}
+
+/** Replaces the current page: it leaves the stack, so back skips it. */
+export function redirectTo(url: string, query?: QueryInput): Promise<void> {
+  return enqueue(async () => {
+    const entry = await resolvePage('redirectTo', url, query)
+    const old = top()
+    if (old) {
+      unload(old)
+      stack.splice(stack.length - 1, 1, entry)
+    } else {
+      stack.push(entry)
+    }
+    historySync.replace(entry, stack.length)
+    await entry.ready
+  })
+}
+
+/** Empties the stack and opens one page. */
+export function reLaunch(url: string, query?: QueryInput): Promise<void> {
+  return enqueue(async () => {
+    const entry = await resolvePage('reLaunch', url, query)
+    const previousDepth = stack.length
+    for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+    stack.splice(0, stack.length, entry)
+    historySync.relaunch(entry, previousDepth)
+    await entry.ready
+  })
+}
+
+/** Goes back `delta` pages (at most to the bottom page); the page shown again gets onShow. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const steps = popPages(delta)
+    if (steps > 0) historySync.back(steps)
+  })
+}
+
+/** Pops pages without touching the browser history (used when the browser went back). */
+export function popPages(delta: number): number {
+  const steps = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (steps <= 0) return 0
+  for (let i = 0; i < steps; i++) unload(stack[stack.length - 1 - i])
+  stack.splice(stack.length - steps, steps)
+  const shown = top()
+  if (shown) runHooks(shown, 'show')
+  return steps
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return stack.map((entry) => ({ route: entry.route.path, options: { ...entry.query }, $vm: entry.vm }))
+}
+
+export function currentEntry(): PageEntry | undefined {
+  return top()
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const entry = top()
+  if (entry) entry.title = title
+}
+
+export function setNavigationBarColor(color: { frontColor: string; backgroundColor: string }): void {
+  const entry = top()
+  if (entry) entry.barColor = { ...color }
+}
+
+export function stopPullDownRefresh(): void {
+  const entry = top()
+  if (entry) entry.refreshing = false
+}
+
+/** Tests: forget every page and wait for no running navigation. */
+export function resetStack(): void {
+  stack.splice(0, stack.length)
+  queue = Promise.resolve()
+}

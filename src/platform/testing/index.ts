@@ -1,0 +1,2 @@
+export { doubles, installDoubles, type Doubles } from './doubles'
+export { mountPage, type MountedPage } from './mountPage'

@@ -1,0 +1,62 @@
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { ModalOptions, ModalResult, UiBackend } from './types'
+import { copyText } from './clipboard'
+
+// Dialogs are shown one after another: the control kit has a single dialog, and a
+// second call would otherwise replace the first and leave its caller waiting forever.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+function openModal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title,
+    message: options.content ?? '',
+    showCancelButton: options.showCancel ?? true,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonColor: options.cancelColor,
+    confirmButtonColor: options.confirmColor,
+    messageAlign: 'center',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export const browserUi: UiBackend = {
+  showLoading({ title, mask }) {
+    showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  showToast({ title, icon = 'success', duration = 1500, mask }) {
+    if (icon === 'loading') {
+      showLoadingToast({ message: title, duration, forbidClick: mask ?? false })
+      return
+    }
+    vantToast({
+      message: title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
+      duration,
+      forbidClick: mask ?? false,
+    })
+  },
+  hideToast() {
+    closeToast()
+  },
+  showModal(options) {
+    const shown = modalQueue.then(() => openModal(options))
+    modalQueue = shown
+    return shown
+  },
+  async showActionSheet(options) {
+    const { openActionSheet } = await import('./actionSheet')
+    return openActionSheet(options)
+  },
+  setClipboardData: copyText,
+  previewImage({ urls, current = 0 }) {
+    void import('./imagePreview').then(({ openImagePreview }) => openImagePreview(urls, current))
+  },
+}

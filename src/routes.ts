@@ -1,0 +1,57 @@
+// The route table: every screen of the app is one of these pages, in this order.
+// A page that is not built yet has no loader; opening it fails visibly, like an
+// unknown path. Each loader is its own chunk, so the first screen loads only itself.
+import type { RouteDef } from '@/platform/router'
+
+type Flags = { systemBar?: boolean; whiteTitle?: boolean; noPullDown?: boolean }
+
+function route(path: string, title: string | null, flags: Flags = {}, load?: RouteDef['load']): RouteDef {
+  return {
+    path,
+    title,
+    systemBar: flags.systemBar ?? false,
+    whiteTitle: flags.whiteTitle ?? false,
+    noPullDown: flags.noPullDown ?? false,
+    load,
+  }
+}
+
+const bar = { systemBar: true }
+const barNoPull = { systemBar: true, noPullDown: true }
+const whiteBar = { systemBar: true, whiteTitle: true, noPullDown: true }
+
+export const ENTRY_PAGE = 'pages/index/index'
+
+export const routes: RouteDef[] = [
+  route('pages/index/index', null, {}, () => import('@/pages/index/index.vue')),
+  route('pagesPublic/index/index', '组件首页'),
+  route('pagesPublic/templateComponent/login1', 'Quendra登录'),
+  route('pagesPublic/templateComponent/service', '服务协议', bar),
+  route('pagesPublic/templateComponent/privacy', '隐私政策', bar),
+  route('pagesPublic/templateComponent/orgList', '组织列表'),
+  route('pagesPublic/templateComponent/changePassword', '修改密码'),
+  route('pagesPublic/templateComponent/wechat/chat', '聊天页面', { noPullDown: true }),
+  route('pagesPublic/basicComponent/pageBasic/icon/icon', '图标', bar),
+  route('pagesPublic/basicComponent/pageBasic/animation/animation', '微动画', bar),
+  route('pagesPublic/basicComponent/pageBasic/steps/steps', '步骤条', bar),
+  route('pagesPublic/templateComponent/complaint/complaintList', '意见反馈'),
+  route('pagesPublic/templateComponent/complaint/complaintAdd', '意见反馈', bar),
+  route('pagesQND/index/index', '首页'),
+  route('pagesQND/consultation/subscriptions', '订阅规则'),
+  route('pagesQND/consultation/subscriptionsDetails', null),
+  route('pagesQND/consultation/consultationDetails', '资讯详情'),
+  route('pagesQND/my/computers', '我的主机'),
+  route('pagesQND/my/customers', '客户列表'),
+  route('pagesQND/my/finance', '财务'),
+  route('pagesQND/my/paymentList', '支付明细', bar),
+  route('pagesQND/my/noticeList', '通知列表'),
+  route('pagesQND/project/projectEdit', '修改项目', whiteBar),
+  route('pagesQND/project/requirementsRecords', '项目变更记录', barNoPull),
+  route('pagesQND/project/taskConfirm', '任务确认', barNoPull),
+  route('pagesQND/project/addProject', '项目信息填报', whiteBar),
+  route('pagesQND/project/projectConfirm', '信息确认', whiteBar),
+  route('pagesQND/project/addProjectSuccess', ' ', whiteBar),
+  route('pagesQND/project/taskAllocate', '任务分配', whiteBar),
+  route('pagesQND/project/groupInfo', '群信息', barNoPull),
+  route('pagesVLMR/index/index', '首页', {}, () => import('@/pagesVLMR/index/index.vue')),
+]

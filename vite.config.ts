@@ -1,0 +1,34 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// The committed .env.example holds placeholders that point at the mock server.
+// A deployment's own .env (or VITE_* variables in the environment) wins over them.
+function applyExampleDefaults(mode: string): void {
+  const own = loadEnv(mode, process.cwd(), 'VITE_')
+  const example = readFileSync(new URL('./.env.example', import.meta.url), 'utf8')
+  for (const line of example.split('\n')) {
+    const match = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
+    if (match && own[match[1]] === undefined) process.env[match[1]] = match[2]
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  applyExampleDefaults(mode)
+  return {
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+    build: { target: 'es2020' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+      setupFiles: ['src/platform/testing/setup.ts'],
+      restoreMocks: true,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
