@@ -1,8 +1,13 @@
 // The helper object installed app-wide as $p: small stateless functions for the app's
 // conventions. Pages may use $p in templates or import the functions directly.
+import { cheng, chu, jia, jian } from './decimal'
 import { getThemeBgColor, getThemeTextColor } from './theme'
 
 export const helper = {
+  jia,
+  jian,
+  cheng,
+  chu,
   getThemeBgColor,
   getThemeTextColor,
 }
