@@ -1,0 +1,5 @@
+export { apiRequest, API_TIMEOUT, UNREADABLE_ANSWER } from './request'
+export { buildAppCode, deriveAppCodeKey, encryptAppCode } from './appCode'
+export { buildHeaders, nowSeconds } from './headers'
+export { createPaginator, type Paginator, type PaginatorState, type PagedAnswer } from './paging'
+export type { ApiResponse, RequestOptions } from './types'

@@ -1,0 +1,86 @@
+// The paging convention of every list: page 0 replaces the list, a later page appends,
+// and an empty later page steps the page index back so "more" asks for it again.
+// Answers that arrive for an older query than the latest are dropped.
+
+export interface PagedAnswer<T> {
+  code: number
+  data: T[] | null | undefined | unknown
+  total?: number
+}
+
+export interface Paginator<T> {
+  readonly rows: T[]
+  readonly pageIdx: number
+  readonly total: number
+  readonly loading: boolean
+  /** Page 0 for a new query; replaces the rows. */
+  reload(): Promise<void>
+  /** The next page; does nothing while a load runs. */
+  loadMore(): Promise<void>
+}
+
+export interface PaginatorState<T> {
+  rows: T[]
+  pageIdx: number
+  total: number
+  loading: boolean
+}
+
+/**
+ * Makes a paginator over `state` (pass a reactive record to drive a view). `fetchPage`
+ * asks the server for one page; only a code-0 answer changes the rows.
+ */
+export function createPaginator<T>(
+  state: PaginatorState<T>,
+  fetchPage: (pageIdx: number) => Promise<PagedAnswer<T>>,
+): Paginator<T> {
+  let generation = 0
+
+  async function load(pageIdx: number): Promise<void> {
+    const mine = ++generation
+    state.pageIdx = pageIdx
+    state.loading = true
+    let answer: PagedAnswer<T>
+    try {
+      answer = await fetchPage(pageIdx)
+    } catch {
+      if (mine === generation) {
+        state.loading = false
+        if (pageIdx > 0) state.pageIdx = pageIdx - 1
+      }
+      return
+    }
+    if (mine !== generation) return
+    state.loading = false
+    const list = Array.isArray(answer.data) ? (answer.data as T[]) : null
+    if (answer.code !== 0) {
+      if (pageIdx > 0) state.pageIdx = pageIdx - 1
+      return
+    }
+    if (typeof answer.total === 'number') state.total = answer.total
+    if (pageIdx === 0) {
+      state.rows = list ?? []
+    } else if (list && list.length) {
+      state.rows = [...state.rows, ...list]
+    } else {
+      state.pageIdx = pageIdx - 1
+    }
+  }
+
+  return {
+    get rows() {
+      return state.rows
+    },
+    get pageIdx() {
+      return state.pageIdx
+    },
+    get total() {
+      return state.total
+    },
+    get loading() {
+      return state.loading
+    },
+    reload: () => load(0),
+    loadMore: () => (state.loading ? Promise.resolve() : load(state.pageIdx + 1)),
+  }
+}

@@ -1,0 +1,63 @@
+// The one way the app calls the API server. Every answer resolves the call with its
+// envelope, whatever its code or HTTP status, after the codes this function handles
+// for the whole app have shown their dialogs; only a call that gets no answer rejects.
+import { config } from '@/config'
+import { request } from '@/platform/network'
+import { buildQuery } from '@/platform/router'
+import { setStorage } from '@/platform/storage'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { buildHeaders, nowSeconds } from './headers'
+import { onPasswordChangeRequired, onTokenExpired, showServerMessage, showTransportFailure } from './sessionDialogs'
+import type { ApiResponse, RequestOptions } from './types'
+
+export const API_TIMEOUT = 30000
+/** What the caller gets when the server's body is not an envelope at all. */
+export const UNREADABLE_ANSWER = '服务器返回的数据无法识别'
+
+function asEnvelope(body: unknown): ApiResponse {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as ApiResponse
+  return { code: -1, message: UNREADABLE_ANSWER, data: null }
+}
+
+export async function apiRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const seconds = nowSeconds()
+  const isGet = (options.method ?? 'post').toLowerCase() === 'get'
+  let url = config.baseURL + options.url
+  if (isGet && options.data) {
+    const query = buildQuery(options.data as Record<string, string>)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  }
+  const header = buildHeaders(seconds, options.withAppCode === true)
+  if (!options.hideLoading) showLoading({ title: '加载中...', mask: true })
+
+  let answer
+  try {
+    answer = await request({
+      url,
+      method: isGet ? 'GET' : 'POST',
+      data: isGet ? undefined : (options.data ?? {}),
+      header,
+      timeout: API_TIMEOUT,
+    })
+  } catch (err) {
+    hideLoading()
+    showTransportFailure()
+    throw err
+  }
+
+  const envelope = asEnvelope(answer.data)
+  // One indicator serves every call: the first answer hides it for all.
+  hideLoading()
+  const code = Number(envelope.code)
+  if (code === 0) {
+    setStorage('tokenShow', '')
+  } else if (code === 8) {
+    setStorage('tokenShow', 'token过期')
+    onTokenExpired(String(envelope.message ?? ''))
+  } else if (code === 62) {
+    onPasswordChangeRequired()
+  } else {
+    showServerMessage(String(envelope.message ?? ''))
+  }
+  return envelope as ApiResponse<T>
+}
