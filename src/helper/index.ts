@@ -1,5 +1,6 @@
 // The helper object installed app-wide as $p: small stateless functions for the app's
 // conventions. Pages may use $p in templates or import the functions directly.
+import { hiddenPhone, isEmail, isPhone } from './checks'
 import { cheng, chu, jia, jian } from './decimal'
 import { getThemeBgColor, getThemeTextColor } from './theme'
 
@@ -8,6 +9,9 @@ export const helper = {
   jian,
   cheng,
   chu,
+  isPhone,
+  isEmail,
+  hiddenPhone,
   getThemeBgColor,
   getThemeTextColor,
 }
