@@ -38,8 +38,8 @@ export function priceQuotationSections(sub: SubProject, bj: BjReq): number {
 }
 
 /** The cents discount L × P; 0 when P is empty or 0. */
-function percentDiscount(listAmount: number, bj: { discount2?: unknown }): number {
-  return wholeCents(cheng(listAmount, bj.discount2 ?? 0))
+function percentDiscount(listAmount: number, part: { discount2?: unknown }): number {
+  return wholeCents(cheng(listAmount, part.discount2 ?? 0))
 }
 
 export function recomputeQuotation(sub: SubProject, bj: BjReq): void {
