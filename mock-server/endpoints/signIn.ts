@@ -42,6 +42,8 @@ function consume(store: Map<string, Pending>, key: string, lifetime: number): Pe
 // The captcha and the SMS code are asked for before a session exists: the shared
 // app-code check of the header set goes in front of these two handlers.
 handle('GET /v2/captchas', () => {
+  // Pictures nobody answered would pile up over a long demo run.
+  for (const [id, entry] of pending.captchas) if (Date.now() - entry.issuedAt > CAPTCHA_LIFETIME_MS) pending.captchas.delete(id)
   const uuid = randomUUID()
   const answer = randomDigits(4)
   pending.captchas.set(uuid, { answer, issuedAt: Date.now(), wrongTries: 0 })
