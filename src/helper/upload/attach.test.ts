@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { doubles } from '@/platform/testing'
 import { NetworkError, type RequestOptions, type UploadOptions } from '@/platform/network'
 import { config } from '@/config'
@@ -65,14 +65,20 @@ describe('uploadAttachment', () => {
     expect(done?.attachmentID).toBe('att-2')
   })
 
-  it('a refusal of built-in storage shows both toasts and registers nothing', async () => {
+  it('a refusal of built-in storage shows both toasts, one after the other, and registers nothing', async () => {
+    vi.useFakeTimers()
     server({ '/v2/attachments/uploadcfgs': () => ({ code: 0, data: builtin }) }, () => ({
       statusCode: 200,
       data: '{"code":5,"message":"文件类型不允许"}',
     }))
-    await expect(uploadAttachment(options)).resolves.toBeNull()
+    const done = uploadAttachment(options)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(doubles.ui.toasts()).toEqual(['文件类型不允许'])
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(done).resolves.toBeNull()
     expect(doubles.ui.toasts()).toEqual(['文件类型不允许', '上传失败'])
     expect(registrations()).toEqual([])
+    vi.useRealTimers()
   })
 
   it.each([

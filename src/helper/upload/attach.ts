@@ -11,6 +11,8 @@ import { createSpeedMeter } from './speed'
 import { MAX_FILE_SIZE, postsWithHeldConfig } from './storageForm'
 import { UploadError, isRefusal, type UploadResult } from './types'
 
+const TOAST_MS = 2000
+
 export interface AttachProgress {
   percent: number
   speedText: string
@@ -70,7 +72,9 @@ export async function uploadAttachment(options: AttachOptions): Promise<Attached
     if (postsWithHeldConfig(uploadConfig.type)) {
       const result = await uploadFileSubmit(options.filePath, key, uploadConfig, report)
       if (isRefusal(result)) {
-        showToast({ title: '上传失败', icon: 'error', duration: 2000 })
+        // One toast shows at a time: let the storage's reason be read before ours replaces it.
+        await new Promise((resolve) => setTimeout(resolve, TOAST_MS))
+        showToast({ title: '上传失败', icon: 'error', duration: TOAST_MS })
         return null
       }
       upload = result
