@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from './server'
 import { issueToken } from './sessions'
+import { MARKET_MINIMUM, projectStore } from './fixtures/projects'
 import { config } from '@/config'
 import { apiRequest, getLatestRelease, countUnreadNotifications, readNotifications, listSubscriptionRules, addSubscriptionRule, deleteSubscriptionRule, listSubscriptionRecords, getChatSessionDetail, listPriceConfigs } from '@/api'
 import { installNetworkBackend, NetworkError } from '@/platform/network'
@@ -111,7 +112,7 @@ describe('notices', () => {
     expect((await readNotifications({ id: 'notice-1', read: true })).code).toBe(0)
     expect((await readNotifications({ type: '任务分配', read: true })).code).toBe(0)
     expect((await counts()).map((c) => c.unread)).toEqual([3, 0, 0, 0])
-    const one = await countUnreadNotifications({ types: ['全部'], authID: 'emp-1', authProperty: '企业员工', bzTargetID: 'proj-102' })
+    const one = await countUnreadNotifications({ types: ['全部'], authID: 'emp-1', authProperty: '企业员工', bzTargetID: 'proj-5002' })
     expect(one.data).toEqual([{ type: '全部', unread: 1 }])
   })
 
@@ -157,18 +158,21 @@ describe('subscriptions', () => {
 })
 
 describe('chat sessions and price configurations', () => {
-  it('gives a session with its members, and refuses an unknown one', async () => {
+  it("gives a project group's session with its staff and customer, and refuses an unknown one", async () => {
     signIn()
-    const detail = await getChatSessionDetail({ id: 'chat-101' })
-    expect(detail.data).toMatchObject({ name: '城南污水处理厂改造项目群', isPublic: false })
+    const project = projectStore.projects.find((p) => p.subProjects.some((s) => s.groups.length && (s.customer ?? p.customer)))!
+    const sub = project.subProjects.find((s) => s.groups.length)!
+    const detail = await getChatSessionDetail({ id: sub.groups[0].id })
+    expect(detail.data).toMatchObject({ id: sub.groups[0].id, name: sub.groups[0].name, isPublic: false })
     expect(detail.data.members.map((m) => m.authProperty)).toContain('客户')
+    expect(detail.data.members.map((m) => m.authProperty)).toContain('企业员工')
     expect((await getChatSessionDetail({ id: 'nope' })).code).toBe(404)
   })
 
   it('lists minimum prices for the caller\'s organisation only', async () => {
     signIn()
     const prices = await listPriceConfigs({ orgID: 'org-1' })
-    expect(prices.data.every((p) => typeof p.bzScopeID === 'string' && Number.isInteger(p.min))).toBe(true)
+    expect(Object.fromEntries(prices.data.map((p) => [p.bzScopeID, p.min]))).toEqual(MARKET_MINIMUM)
     expect((await listPriceConfigs({ orgID: 'org-2' })).code).toBe(403)
   })
 })

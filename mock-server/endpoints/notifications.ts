@@ -1,6 +1,7 @@
 // Business notices of each identity: marking read and counting unread per type.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
+import { projectStore } from '../fixtures/projects'
 import { NOTICE_TEMPLATES } from '../fixtures/shared'
 import { handle } from '../routes'
 import { isEnvelope, requireSession, type Session } from '../sessions'
@@ -29,7 +30,7 @@ export function noticesOf(session: Session): NoticeRecord[] {
       id: `notice-${i + 1}`,
       type: t.type,
       title: t.title,
-      body: { text: t.text, attachs: [] },
+      body: { text: t.text(projectStore.projects.find((p) => p.id === t.bzTargetID)?.name ?? ''), attachs: [] },
       bzTargetID: t.bzTargetID,
       bzURL: t.bzURL,
       read: t.read,

@@ -1,6 +1,9 @@
-// Bodies of the shared project calls. The project records themselves (BidProject,
-// ProjectCounts) are typed with the project records; the calls take them as a type
-// argument so this layer stays independent of them.
+// Bodies of the shared project calls; the project records themselves are typed with the
+// project records (src/pagesQND/project/records).
+import type { ProjectState } from '@/pagesQND/project/records/projectState'
+import type { SortField, SortType } from '@/pagesQND/project/records/sortOptions'
+
+export type { BidProject, ProjectCounts } from '@/pagesQND/project/records/projectTypes'
 
 /** A project found by name, or the project of a chat group. */
 export interface ProjectAbstract {
@@ -17,12 +20,13 @@ export interface BidProjectListQuery {
   pageSize: number
   id?: string
   name?: string
-  state?: string
-  openTimeStart?: number | string
-  openTimeEnd?: number | string
-  sortType?: string
-  sortField?: string
-  [field: string]: unknown
+  /** The empty text means every state. */
+  state?: ProjectState | ''
+  /** Unix seconds. */
+  openTimeStart?: number | ''
+  openTimeEnd?: number | ''
+  sortType?: SortType
+  sortField?: SortField
 }
 
 export interface CustomerBidProjectListQuery extends BidProjectListQuery {
