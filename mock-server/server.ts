@@ -7,15 +7,18 @@ import { extname, join } from 'node:path'
 import { fail } from './envelope'
 import { findHandler, isRaw, type CallContext } from './routes'
 import { resetState } from './state'
+import { answerScripted } from './testControl'
+import { serveStorage } from './storage/formPost'
 import './endpoints'
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url))
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.txt': 'text/plain' }
 
-function cors(res: ServerResponse): void {
+function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-  res.setHeader('Access-Control-Allow-Headers', '*')
+  // The wildcard does not cover "Authorization": browsers need the names echoed.
+  res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'))
   res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition')
 }
 
@@ -42,7 +45,7 @@ async function serveStatic(res: ServerResponse, name: string): Promise<void> {
 }
 
 async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  cors(res)
+  cors(req, res)
   if (req.method === 'OPTIONS') {
     res.writeHead(204)
     res.end()
@@ -53,6 +56,8 @@ async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<voi
     resetState()
     return sendJson(res, 200, { code: 0, message: 'reset', data: null })
   }
+  if (await answerScripted(req, res, url.pathname)) return
+  if (await serveStorage(req, res, url.pathname)) return
   if (req.method === 'GET' && url.pathname.startsWith('/static/')) {
     return serveStatic(res, url.pathname.slice('/static/'.length))
   }
@@ -99,7 +104,12 @@ export function startMockServer(port: number): Promise<MockServer> {
       resolve({
         server,
         url: `http://127.0.0.1:${actual}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done())
+            // Calls a test left hanging would otherwise keep the server open.
+            server.closeAllConnections()
+          }),
       })
     })
   })

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import { handle, type CallContext } from '../routes'
+import { checked } from '../callChecks'
 import { issueToken } from '../sessions'
 import { defineSlice } from '../state'
 import { userByPhone, userBySignInName } from '../accounts'
@@ -39,9 +40,9 @@ function consume(store: Map<string, Pending>, key: string, lifetime: number): Pe
   return entry && Date.now() - entry.issuedAt <= lifetime ? entry : undefined
 }
 
-// The captcha and the SMS code are asked for before a session exists: the shared
-// app-code check of the header set goes in front of these two handlers.
-handle('GET /v2/captchas', () => {
+// The captcha and the SMS code are asked for before a session exists, so they carry
+// the app code as proof that the call comes from our app.
+handle('GET /v2/captchas', checked(() => {
   // Pictures nobody answered would pile up over a long demo run.
   for (const [id, entry] of pending.captchas) if (Date.now() - entry.issuedAt > CAPTCHA_LIFETIME_MS) pending.captchas.delete(id)
   const uuid = randomUUID()
@@ -49,9 +50,9 @@ handle('GET /v2/captchas', () => {
   pending.captchas.set(uuid, { answer, issuedAt: Date.now(), wrongTries: 0 })
   pending.lastCaptcha = uuid
   return ok({ uuid, img: svgDataAddress(drawCaptcha(answer)) })
-})
+}, { appCode: true }))
 
-handle('/v2/users/smscodes/send', (ctx) => {
+handle('/v2/users/smscodes/send', checked((ctx) => {
   const phone = text(ctx.body.phone)
   if (!isMobile(phone)) return fail(1, '手机号格式不正确')
   const last = pending.smsCodes.get(phone)
@@ -61,7 +62,7 @@ handle('/v2/users/smscodes/send', (ctx) => {
   // The SMS a person trying the app would receive.
   console.log(`[sms] ${masked(phone)}: 验证码 ${answer}`)
   return ok(null)
-})
+}, { appCode: true }))
 
 function loginByPassword(ctx: CallContext) {
   const captcha = consume(pending.captchas, text(ctx.body.uuid), CAPTCHA_LIFETIME_MS)

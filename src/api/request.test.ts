@@ -54,6 +54,33 @@ describe('apiRequest answers', () => {
     if (dialog) expect(doubles.ui.modals()[0]).toMatchObject({ title: '提示', showCancel: false })
   })
 
+  // Every answer resolves with its body whatever the HTTP status; the code alone decides
+  // which dialog shows (8 and 62 have their own, the rest show the server's message).
+  const bodies: [string, unknown, string | null, unknown][] = [
+    ['code 0', { code: 0, message: 'ok', data: 1 }, null, undefined],
+    ['code 8', { code: 8, message: '登录已过期' }, '登录已过期', undefined],
+    ['code 62', { code: 62, message: 'x' }, '您的账号被设置为登录时修改密码，请先修改！', undefined],
+    ['code 63', { code: 63, message: '验证码错误' }, '验证码错误', undefined],
+    ['code 17', { code: 17, message: '没有权限' }, '没有权限', undefined],
+    ['code missing', { message: '出错了' }, '出错了', undefined],
+    ['code null', { code: null, message: '空的' }, '空的', undefined],
+    ['code blank', { code: ' ', message: '空白' }, '空白', undefined],
+    ['code not numeric', { code: 'x', message: '奇怪' }, '奇怪', undefined],
+    ['code "0" as text', { code: '0', message: '', data: 2 }, null, undefined],
+    ['not JSON', 'Internal Server Error', UNREADABLE_ANSWER, { code: -1, message: UNREADABLE_ANSWER, data: null }],
+  ]
+  const statuses = [200, 204, 400, 500, 502]
+  it.each(statuses.flatMap((status) => bodies.map((b) => [status, ...b] as const)))(
+    'HTTP %i, %s: the caller gets its envelope and the dialog says %j',
+    async (status, _name, body, dialog, received) => {
+      answerWith(status, body)
+      const result = await apiRequest({ url: '/v1/x' })
+      expect(result).toEqual(received ?? body)
+      await flush()
+      expect(doubles.ui.modals().map((m) => m.content)).toEqual(dialog ? [dialog] : [])
+    },
+  )
+
   it('reads the code "0" written as text as success', async () => {
     answerWith(200, { code: '0', message: '', data: 5 })
     expect((await apiRequest({ url: '/v1/x' })).data).toBe(5)

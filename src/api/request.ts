@@ -7,6 +7,7 @@ import { buildQuery } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { buildHeaders, nowSeconds } from './headers'
+import { readResultCode } from './resultCode'
 import { onPasswordChangeRequired, onTokenExpired, showServerMessage, showTransportFailure } from './sessionDialogs'
 import type { ApiResponse, RequestOptions } from './types'
 
@@ -48,7 +49,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
   const envelope = asEnvelope(answer.data)
   // One indicator serves every call: the first answer hides it for all.
   hideLoading()
-  const code = Number(envelope.code)
+  const code = readResultCode(envelope.code)
   if (code === 0) {
     setStorage('tokenShow', '')
   } else if (code === 8) {

@@ -18,3 +18,7 @@ export function isEmail(text: unknown): boolean {
 export function hiddenPhone(text: string): string {
   return String(text ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
+
+export function array(value: unknown): value is unknown[] {
+  return Array.isArray(value)
+}

@@ -23,3 +23,4 @@ export const previewImage = (options: PreviewImageOptions): void => impl.preview
 
 export { queryRect, type Rect } from './rect'
 export { getSystemInfo, type SystemInfo } from './system'
+export { rpxToPx } from './rpx'

@@ -1,0 +1,85 @@
+// Upload configurations, attachment registration and download addresses, and the
+// test controls of the storages.
+import { checked } from '../callChecks'
+import { fail, ok } from '../envelope'
+import { handle, type CallContext } from '../routes'
+import { isEnvelope, requireSession } from '../sessions'
+import { addAttachmentRecord, attachmentAddress, attachmentState } from '../storage/attachments'
+import { storageState, storedObject } from '../storage/objects'
+import { STORAGES, postURLOf, signPolicy, storageByID, storageByType } from '../storage/storages'
+
+export const publicOrigin = (ctx: CallContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
+const POLICY_SECONDS = 3600
+
+handle(
+  '/v2/attachments/uploadcfgs',
+  checked((ctx) => {
+    const session = requireSession(ctx, ['orgID'])
+    if (isEnvelope(session)) return session
+    const maxFileSize = Number(ctx.body.maxFileSize)
+    if (!Number.isInteger(maxFileSize) || maxFileSize <= 0) return fail(400, '文件大小上限无效')
+    const objectKey = typeof ctx.body.objectKey === 'string' ? ctx.body.objectKey : ''
+    const storage = storageByType(storageState.issueType) ?? STORAGES[0]
+    const { policy, signature } = signPolicy({
+      storageID: storage.id,
+      expires: Math.floor(Date.now() / 1000) + POLICY_SECONDS,
+      key: objectKey || undefined,
+      keyPrefix: '',
+      maxFileSize: Math.min(maxFileSize, storageState.limit),
+    })
+    return ok({
+      id: storage.id,
+      type: storage.type,
+      postURL: postURLOf(storage, publicOrigin(ctx)),
+      policy,
+      accessKeyID: storage.accessKeyID,
+      signature,
+    })
+  }),
+)
+
+handle(
+  '/v2/attachments/add',
+  checked((ctx) => {
+    const session = requireSession(ctx)
+    if (isEnvelope(session)) return session
+    const { storageID, pathName, attachName, size } = ctx.body
+    if (typeof storageID !== 'string' || !storageByID(storageID)) return fail(400, '存储不存在')
+    if (typeof attachName !== 'string' || !attachName.trim()) return fail(400, '附件名称不能为空')
+    const object = typeof pathName === 'string' ? storedObject(storageID, pathName) : undefined
+    if (!object) return fail(404, '文件不存在，请重新上传')
+    if (size !== undefined && size !== null && Number(size) !== object.size) return fail(400, '文件大小不符')
+    const record = addAttachmentRecord({ storageID, pathName: object.key, name: attachName, size: object.size, ownerUserID: session.userID })
+    return ok(record.id)
+  }),
+)
+
+handle(
+  '/v2/attachments/download',
+  checked((ctx) => {
+    const session = requireSession(ctx)
+    if (isEnvelope(session)) return session
+    const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
+    if (!record) return fail(404, '附件不存在')
+    return ok(attachmentAddress(record, publicOrigin(ctx)))
+  }),
+)
+
+/** Test control: the storage type the next configurations name, and the storages' size limit. */
+handle('/__test__/storage', (ctx) => {
+  const { type, limit } = ctx.body
+  if (type !== undefined) {
+    if (typeof type !== 'string' || !storageByType(type)) return fail(400, `no storage of type ${String(type)}`)
+    storageState.issueType = type
+  }
+  if (limit !== undefined) storageState.limit = Number(limit)
+  return ok({ type: storageState.issueType, limit: storageState.limit })
+})
+
+/** Test control: what the storages hold (without the bytes). */
+handle('GET /__test__/storage/objects', () =>
+  ok([...storageState.objects.values()].map(({ bytes: _bytes, ...object }) => object)),
+)
+
+/** Test control: the registered attachments. */
+handle('GET /__test__/attachments', () => ok([...attachmentState.byID.values()]))

@@ -1,0 +1,15 @@
+import { checked } from '../callChecks'
+import { fail, ok } from '../envelope'
+import { chatSessions } from '../fixtures/chatSessions'
+import { handle } from '../routes'
+import { isEnvelope, requireSession } from '../sessions'
+
+handle(
+  '/v2/instantmsgs/sessions/detail',
+  checked((ctx) => {
+    const session = requireSession(ctx)
+    if (isEnvelope(session)) return session
+    const chat = chatSessions().find((s) => s.id === ctx.body.id)
+    return chat ? ok(chat) : fail(404, '会话不存在')
+  }),
+)

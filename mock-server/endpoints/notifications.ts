@@ -1,0 +1,78 @@
+// Business notices of each identity: marking read and counting unread per type.
+import { checked } from '../callChecks'
+import { fail, ok } from '../envelope'
+import { projectStore } from '../fixtures/projects'
+import { NOTICE_TEMPLATES } from '../fixtures/shared'
+import { handle } from '../routes'
+import { isEnvelope, requireSession, type Session } from '../sessions'
+import { defineSlice } from '../state'
+
+export interface NoticeRecord {
+  id: string
+  type: string
+  title: string
+  body: { text: string; attachs: { authURL: string }[] }
+  bzTargetID: string
+  bzURL: string
+  read: boolean
+  sender: { logoURL: string; authName: string }
+  sendTime: number
+}
+
+const notices = defineSlice(() => ({ byOwner: new Map<string, NoticeRecord[]>() }))
+
+/** The notices of the session's identity, seeded from the templates on first use. */
+export function noticesOf(session: Session): NoticeRecord[] {
+  const owner = session.authID ?? `user:${session.userID}`
+  let list = notices.byOwner.get(owner)
+  if (!list) {
+    list = NOTICE_TEMPLATES.map((t, i) => ({
+      id: `notice-${i + 1}`,
+      type: t.type,
+      title: t.title,
+      body: { text: t.text(projectStore.projects.find((p) => p.id === t.bzTargetID)?.name ?? ''), attachs: [] },
+      bzTargetID: t.bzTargetID,
+      bzURL: t.bzURL,
+      read: t.read,
+      sender: { logoURL: '', authName: '系统' },
+      sendTime: t.sendTime,
+    }))
+    notices.byOwner.set(owner, list)
+  }
+  return list
+}
+
+handle(
+  '/v2/users/notifications/read',
+  checked((ctx) => {
+    const session = requireSession(ctx)
+    if (isEnvelope(session)) return session
+    if (ctx.body.read !== true) return fail(400, '参数错误')
+    const list = noticesOf(session)
+    if (typeof ctx.body.id === 'string' && ctx.body.id) {
+      const notice = list.find((n) => n.id === ctx.body.id)
+      if (!notice) return fail(404, '通知不存在')
+      notice.read = true
+    } else if (typeof ctx.body.type === 'string' && ctx.body.type) {
+      for (const n of list) if (ctx.body.type === '全部' || n.type === ctx.body.type) n.read = true
+    } else {
+      return fail(400, '参数错误')
+    }
+    return ok(null)
+  }),
+)
+
+handle(
+  '/v2/users/notifications/unreadcount',
+  checked((ctx) => {
+    const session = requireSession(ctx, ['authID'])
+    if (isEnvelope(session)) return session
+    const types = ctx.body.types
+    if (!Array.isArray(types)) return fail(400, '参数错误')
+    const target = typeof ctx.body.bzTargetID === 'string' ? ctx.body.bzTargetID : ''
+    const unread = noticesOf(session).filter((n) => !n.read && (!target || n.bzTargetID === target))
+    return ok(
+      types.map((type) => ({ type, unread: unread.filter((n) => type === '全部' || n.type === type).length })),
+    )
+  }),
+)

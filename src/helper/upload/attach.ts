@@ -1,0 +1,90 @@
+// One file from the phone to an attachment id, as the wizard and the chat do it: ask for
+// a configuration, build the key, post with the routine for the storage type, register.
+import { addAttachment, getUploadConfig } from '@/api/calls/attachments'
+import { readResultCode } from '@/api/resultCode'
+import { NetworkError } from '@/platform/network'
+import { showToast } from '@/platform/ui'
+import { objectKeyFor } from './objectKey'
+import { releaseUploadConfig } from './releaseUrl'
+import { uploadFileSubmit, uploadImg } from './routines'
+import { createSpeedMeter } from './speed'
+import { MAX_FILE_SIZE, postsWithHeldConfig } from './storageForm'
+import { UploadError, isRefusal, type UploadResult } from './types'
+
+const TOAST_MS = 2000
+
+export interface AttachProgress {
+  percent: number
+  speedText: string
+  bytesSent: number
+}
+
+export interface AttachOptions {
+  filePath: string
+  /** The name whose extension ends the object key (a path or "file://" address will do). */
+  keyName: string
+  /** The name users see. */
+  attachName: string
+  /** Organisation at the head of the object key. */
+  keyOrgID: string
+  /** Organisation the configuration is asked for (the chat sends "" for "ROOT"). */
+  configOrgID: string
+  onProgress?: (progress: AttachProgress) => void
+}
+
+export interface Attached {
+  attachmentID: string
+  upload: UploadResult
+}
+
+/** Registers a stored file; the attachment id, or null when the server refused (it has said why). */
+export async function registerAttachment(upload: UploadResult, attachName: string): Promise<string | null> {
+  const answer = await addAttachment({
+    storageID: upload.id,
+    pathName: upload.name,
+    attachName,
+    ...(upload.size === undefined ? {} : { size: upload.size }),
+  })
+  if (readResultCode(answer.code) !== 0) return null
+  return answer.data === null || answer.data === undefined || answer.data === '' ? null : String(answer.data)
+}
+
+/**
+ * Uploads and registers one file. Resolves with the attachment id, or with null when the
+ * flow stopped: every such stop has been shown to the user already (the request
+ * function's dialog, or the routines' and this function's toasts), so a caller only
+ * closes its progress display.
+ */
+export async function uploadAttachment(options: AttachOptions): Promise<Attached | null> {
+  try {
+    const answer = await getUploadConfig({ objectKey: '', maxFileSize: MAX_FILE_SIZE, orgID: options.configOrgID })
+    if (readResultCode(answer.code) !== 0 || !answer.data) return null
+    const uploadConfig = releaseUploadConfig(answer.data)
+    const key = objectKeyFor(options.keyName, options.keyOrgID)
+    const speedOf = createSpeedMeter()
+    const onProgress = options.onProgress
+    const report = onProgress
+      ? (p: { progress: number; totalBytesSent: number }) =>
+          onProgress({ percent: p.progress, speedText: speedOf(p.totalBytesSent), bytesSent: p.totalBytesSent })
+      : undefined
+
+    let upload: UploadResult
+    if (postsWithHeldConfig(uploadConfig.type)) {
+      const result = await uploadFileSubmit(options.filePath, key, uploadConfig, report)
+      if (isRefusal(result)) {
+        // One toast shows at a time: let the storage's reason be read before ours replaces it.
+        await new Promise((resolve) => setTimeout(resolve, TOAST_MS))
+        showToast({ title: '上传失败', icon: 'error', duration: TOAST_MS })
+        return null
+      }
+      upload = result
+    } else {
+      upload = await uploadImg(options.filePath, key, report)
+    }
+    const attachmentID = await registerAttachment(upload, options.attachName)
+    return attachmentID === null ? null : { attachmentID, upload }
+  } catch (err) {
+    if (err instanceof NetworkError || err instanceof UploadError) return null
+    throw err
+  }
+}

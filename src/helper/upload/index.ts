@@ -1,0 +1,7 @@
+export { uploadFileSubmit, uploadImg } from './routines'
+export { uploadAttachment, registerAttachment, type AttachOptions, type AttachProgress, type Attached } from './attach'
+export { objectKeyFor, keySuffix } from './objectKey'
+export { releaseFileUrl, releaseUploadConfig } from './releaseUrl'
+export { createSpeedMeter } from './speed'
+export { ALIYUN_STORAGE, BUILTIN_STORAGE, MAX_FILE_SIZE, formFieldsFor, postsWithHeldConfig } from './storageForm'
+export { UploadError, isRefusal, type UploadResult, type UploadRefusal, type UploadProgress, type ProgressCallback } from './types'
