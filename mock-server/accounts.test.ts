@@ -2,6 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startMockServer, type MockServer } from './server'
 import { CUSTOMER, DEMO, EMPLOYEE, ORG, USER } from './fixtures/accounts'
+import { buildHeaders, nowSeconds } from '@/api/headers'
+
+// The app's own header set, app code included, as the sign-in calls carry it.
+const appHeaders = (token = '') => ({ ...buildHeaders(nowSeconds(), true), Authorization: token })
 
 let mock: MockServer
 
@@ -17,12 +21,12 @@ beforeEach(async () => {
 async function call(path: string, body: unknown = {}, token = '') {
   const res = await fetch(`${mock.url}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token },
+    headers: appHeaders(token),
     body: JSON.stringify(body),
   })
   return res.json()
 }
-const get = (path: string) => fetch(`${mock.url}${path}`).then((r) => r.json())
+const get = (path: string) => fetch(`${mock.url}${path}`, { headers: appHeaders() }).then((r) => r.json())
 
 async function captcha(): Promise<{ uuid: string; answer: string; img: string }> {
   const { data } = await get('/v2/captchas')
