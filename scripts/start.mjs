@@ -21,7 +21,9 @@ start('app', 'npx', ['vite', '--port', appPort, '--logLevel', 'warn'])
 
 setTimeout(() => {
   console.log(`\nQuendra is running. Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).`)
-  console.log(`The mock API server answers on http://127.0.0.1:${mockPort}/.\n`)
+  console.log(`The mock API server answers on http://127.0.0.1:${mockPort}/.`)
+  console.log('Demo sign-ins: manager or staff (password Quendra2026); customer 13800000003 under')
+  console.log('"客户登录" (the SMS code appears below as [sms] …); newcomer / Welcome2026 must change its password.\n')
 }, 1500)
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
