@@ -16,7 +16,7 @@ export interface CounterState {
   /** Badge on the "项目资讯" tab and on the feed's subscription icon. */
   subscribeNotice: boolean
   /** Subscription rules with new matches, one entry per push (an id may repeat). */
-  subscribeIdList: NotificationPush['bzTargetID'][]
+  subscribeIdList: string[]
 }
 
 export const useCounterStore = defineStore('counter', {
@@ -44,7 +44,7 @@ export const useCounterStore = defineStore('counter', {
     setSubscribeNotice(value: boolean) {
       this.subscribeNotice = value
     },
-    setSubscribeIdList(value: NotificationPush['bzTargetID'][]) {
+    setSubscribeIdList(value: string[]) {
       this.subscribeIdList = value
     },
   },

@@ -90,6 +90,8 @@ describe('the push message handler', () => {
         instantMessage({ bzOrgID: 'org-1' }),
         businessNotice({ bzTargetID: 'p-1', bzOrgID: 'org-1' }),
         businessNotice({ bzType: '项目资讯', bzTargetID: { id: 1 } }),
+        instantMessage({ sessionID: 7, bzOrgID: 'org-1' }),
+        businessNotice({ bzType: '项目分配', bzTargetID: 'p-1', bzOrgID: ['org-1'] }),
         JSON.stringify({ type: 7, instantPush: chat('org-1') }),
       ],
       store: {},

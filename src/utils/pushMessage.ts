@@ -8,8 +8,8 @@ export type PushType = '即时通讯' | '业务通知'
 export interface InstantPush {
   /** The chat session the message belongs to. */
   sessionID: string
-  /** Organisation of the session. */
-  bzOrgID: string
+  /** Organisation of the session (compared as text with the stored "orgID"). */
+  bzOrgID: string | number
   [field: string]: unknown
 }
 
@@ -20,7 +20,7 @@ export interface NotificationPush {
   /** The project the notice is about; for "项目资讯" the subscription rule id. */
   bzTargetID: string
   /** Organisation of the notice (bid-information notices may come without one). */
-  bzOrgID?: string
+  bzOrgID?: string | number | null
   [field: string]: unknown
 }
 
@@ -40,22 +40,22 @@ function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-// Ids and organisation ids arrive as text, though a server may send numbers; both
-// are compared as texts later.
-function isId(value: unknown): boolean {
+// Organisation ids are compared as texts with the stored "orgID", which the server's
+// organisation list may have given as a number; so a number is taken here too.
+function isOrgId(value: unknown): boolean {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
 }
 
 function isInstantPush(value: unknown): value is InstantPush {
-  return isRecord(value) && isId(value.sessionID) && isId(value.bzOrgID)
+  return isRecord(value) && typeof value.sessionID === 'string' && isOrgId(value.bzOrgID)
 }
 
 function isNotificationPush(value: unknown): value is NotificationPush {
   return (
     isRecord(value) &&
     typeof value.bzType === 'string' &&
-    isId(value.bzTargetID) &&
-    (value.bzOrgID === undefined || value.bzOrgID === null || isId(value.bzOrgID))
+    typeof value.bzTargetID === 'string' &&
+    (value.bzOrgID === undefined || value.bzOrgID === null || isOrgId(value.bzOrgID))
   )
 }
 
