@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createPinia, setActivePinia } from 'pinia'
 import { startMockServer, type MockServer } from '../../mock-server/server'
 import { publishPush } from '../../mock-server/push'
-import { issueToken } from '../../mock-server/sessions'
+import { endSession, issueToken } from '../../mock-server/sessions'
 import { doubles } from '@/platform/testing'
 import { createPushClient, installPushBackend, mqttPush } from '@/platform/push'
 import { config } from '@/config'
@@ -77,7 +77,12 @@ describe('the push connection with the real broker', () => {
     await vi.waitFor(() => expect(useCounterStore().chatList.map((c) => c.sessionID)).toEqual(['s-3']))
   })
 
-  it('reads its channel again after the connection was lost and re-made by itself', async () => {
+  it('reads its channel again after the connection was lost, with the token of the latest sign-in', async () => {
+    await openPushConnection()
+    // Signed in again (say after an expired session): same user, new token, old one gone.
+    const oldToken = JSON.parse(doubles.storage.getItem('token')!)
+    doubles.storage.setItem('token', JSON.stringify(issueToken(userID).token))
+    endSession(oldToken)
     await openPushConnection()
     const port = new URL(mock.url).port
     await mock.close()
@@ -90,6 +95,20 @@ describe('the push connection with the real broker', () => {
       { timeout: 10_000, interval: 250 },
     )
   }, 15_000)
+
+  it('drops the channel of the user before when another user connects', async () => {
+    const before = userID
+    await openPushConnection()
+    const next = issueToken('u-next')
+    doubles.storage.setItem('userID', JSON.stringify(next.userID))
+    doubles.storage.setItem('token', JSON.stringify(next.token))
+    expect(await openPushConnection()).toBe(true)
+    await publishPush(before, chatPush('for-before'))
+    await publishPush(next.userID, chatPush('for-next'))
+    await vi.waitFor(() => expect(useCounterStore().chatList.map((c) => c.sessionID)).toEqual(['for-next']))
+    await quiet()
+    expect(useCounterStore().chatList).toHaveLength(1)
+  })
 
   it('stops delivery on disconnect', async () => {
     await openPushConnection()
