@@ -61,6 +61,6 @@ export function requireSession(
   return session
 }
 
-export function isEnvelope(value: Session | Envelope): value is Envelope {
+export function isEnvelope<T extends object>(value: T | Envelope): value is Envelope {
   return 'code' in value
 }

@@ -26,7 +26,8 @@ describe('launcher page', () => {
 
   it('stays on the empty page when the target is not built yet, after saying so', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    await mountPage(routes, '/pages/index/index')
+    const unbuilt = routes.map((r) => (r.path === 'pagesPublic/templateComponent/login1' ? { ...r, load: undefined } : r))
+    await mountPage(unbuilt, '/pages/index/index')
     await vi.waitFor(() => expect(doubles.ui.toasts()).toEqual(['页面不存在']))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })

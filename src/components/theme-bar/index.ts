@@ -1,0 +1,1 @@
+export { default as ThemeBar } from './ThemeBar.vue'

@@ -1,0 +1,47 @@
+// The customer as project records carry it, and the rate rule that prices a customer's
+// fee parts. Rates are percent off; a special rate of −1 (or 0) means "none", and the
+// default rate applies to that part instead.
+import type { FeePartKind } from './businessScope'
+
+export interface QywxCustomer {
+  id: string
+  name: string
+  /** Picture address. */
+  avatar: string
+}
+
+export interface Customer {
+  /** Absent on a customer not yet added. */
+  id?: string
+  name: string
+  typeID: string
+  typeName?: string
+  contactName: string
+  contactPhone?: string
+  contactEmail?: string
+  /** Default rate, percent off. */
+  discount: number
+  /** Scheme part rate, percent off; −1 = none. */
+  szDiscount: number
+  /** Quotation part rate, percent off; −1 = none. */
+  bjDiscount: number
+  /** Remark; elsewhere the customer's short label. */
+  comment?: string
+  orgID?: string
+  /** An empty record when no contact is linked. */
+  qywxCustomer?: Partial<QywxCustomer>
+}
+
+/** Missing rates count as 0 (no discount). */
+function rateOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0
+}
+
+/**
+ * The rate a customer gets on a fee part: the quotation and scheme parts use their
+ * special rate when it is above 0, every other part the default rate.
+ */
+export function customerRate(customer: Partial<Customer>, kind: FeePartKind): number {
+  const special = kind === 'bj' ? customer.bjDiscount : kind === 'sz' ? customer.szDiscount : undefined
+  return rateOf(special) > 0 ? rateOf(special) : rateOf(customer.discount)
+}
