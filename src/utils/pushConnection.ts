@@ -12,7 +12,7 @@ import { useCounterStore } from '@/store/counter'
 import { parsePushMessage } from './pushMessage'
 import { routePushMessage } from './pushRouting'
 
-export const VIBRATE_MS = 500
+const VIBRATE_MS = 500
 
 /** Creates the app's push client from the configuration (done once at start-up). */
 export function createAppPushClient(): PushClient {
@@ -36,7 +36,7 @@ function logFailure(what: string, err: unknown): void {
   console.log(`push: ${what} failed`, e?.code ?? '', e?.content ?? e?.message ?? String(err))
 }
 
-// Only a phone alerts: the Part's platforms other than Android stay silent.
+// Only an Android phone alerts (vibration and sound); every other platform stays silent.
 function alertUser(): void {
   if (getSystemInfo().platform !== 'android') return
   vibrate(VIBRATE_MS)

@@ -2,8 +2,6 @@
 // app reads only the fields typed here; both records go into the notice store whole,
 // so readers may use further fields the server sends.
 
-export type PushType = '即时通讯' | '业务通知'
-
 /** A chat message that reached the user. */
 export interface InstantPush {
   /** The chat session the message belongs to. */
