@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { extname, join } from 'node:path'
 import { fail } from './envelope'
+import { startPushBroker } from './push'
 import { findHandler, isRaw, type CallContext } from './routes'
 import { resetState } from './state'
 import { answerScripted } from './testControl'
@@ -88,7 +89,7 @@ export interface MockServer {
   close(): Promise<void>
 }
 
-export function startMockServer(port: number): Promise<MockServer> {
+export async function startMockServer(port: number): Promise<MockServer> {
   const server = createServer((req, res) => {
     onRequest(req, res).catch((err) => {
       console.error('mock server:', err)
@@ -96,6 +97,7 @@ export function startMockServer(port: number): Promise<MockServer> {
       else res.end()
     })
   })
+  const stopPush = await startPushBroker(server)
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, '127.0.0.1', () => {
@@ -105,11 +107,14 @@ export function startMockServer(port: number): Promise<MockServer> {
         server,
         url: `http://127.0.0.1:${actual}`,
         close: () =>
-          new Promise((done) => {
-            server.close(() => done())
-            // Calls a test left hanging would otherwise keep the server open.
-            server.closeAllConnections()
-          }),
+          stopPush().then(
+            () =>
+              new Promise((done) => {
+                server.close(() => done())
+                // Calls a test left hanging would otherwise keep the server open.
+                server.closeAllConnections()
+              }),
+          ),
       })
     })
   })

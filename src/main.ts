@@ -1,5 +1,5 @@
-// Start-up: the application object, the control kit's styles, the store, the app-wide
-// properties $p and $theme, the route table, and then the entry page.
+// Start-up: the application object, the control kit's styles, the store, the push
+// client, the app-wide properties $p and $theme, the route table, and then the entry page.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -14,9 +14,12 @@ import { ENTRY_PAGE, routes } from './routes'
 import { installRoutes, reLaunch, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
 import { popPages } from './platform/router/stack'
+import { createAppPushClient } from './utils/pushConnection'
 
 const app = createApp(App)
 app.use(createPinia())
+// The push client exists from the start; the main tab screen connects it.
+createAppPushClient()
 app.config.globalProperties.$p = helper
 app.config.globalProperties.$theme = config.theme
 

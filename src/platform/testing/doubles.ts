@@ -1,9 +1,13 @@
 // The in-memory doubles of every platform facility, fresh for each test. Tests reach
 // them through `doubles` to script answers and to read what the app did.
+import { installAudioBackend } from '../audio'
+import { memoryAudio, type MemoryAudio } from '../audio/memory'
 import { installDeviceBackend } from '../device'
 import { memoryDevice, type MemoryDevice } from '../device/memory'
 import { installNetworkBackend } from '../network'
 import { memoryNetwork, type MemoryNetwork } from '../network/memory'
+import { installPushBackend } from '../push'
+import { memoryPush, type MemoryPush } from '../push/memory'
 import { resetStack } from '../router/stack'
 import { installStorageBackend } from '../storage'
 import { memoryStorage } from '../storage/memory'
@@ -15,6 +19,8 @@ export interface Doubles {
   ui: MemoryUi
   network: MemoryNetwork
   device: MemoryDevice
+  push: MemoryPush
+  audio: MemoryAudio
 }
 
 export const doubles = {} as Doubles
@@ -24,10 +30,14 @@ export function installDoubles(): Doubles {
   doubles.ui = memoryUi()
   doubles.network = memoryNetwork()
   doubles.device = memoryDevice()
+  doubles.push = memoryPush()
+  doubles.audio = memoryAudio()
   installStorageBackend(doubles.storage)
   installUiBackend(doubles.ui.backend)
   installNetworkBackend(doubles.network.backend)
   installDeviceBackend(doubles.device.backend)
+  installPushBackend(doubles.push.backend)
+  installAudioBackend(doubles.audio.backend)
   resetStack()
   return doubles
 }

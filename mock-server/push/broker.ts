@@ -1,0 +1,70 @@
+// The push broker: MQTT over WebSocket on the mock server's own port, at /mqtt. A client
+// connects with the app key as user name and its session token as password, and must
+// use the token's user id as client id; it may read only the channel (topic) of that
+// id, and only the server publishes. So no one reads another user's pushes.
+import type { IncomingMessage, Server } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { Aedes, type AuthenticateError, type Client } from 'aedes'
+import { createWebSocketStream, WebSocketServer } from 'ws'
+import { allSessions } from '../sessions'
+
+export const PUSH_PATH = '/mqtt'
+
+const BAD_USERNAME_OR_PASSWORD = 4
+const NOT_AUTHORIZED = 5
+
+function refusal(message: string, returnCode: number): AuthenticateError {
+  return Object.assign(new Error(message), { returnCode }) as AuthenticateError
+}
+
+const isWildcard = (topic: string) => /[+#]/.test(topic)
+
+export interface PushBroker {
+  broker: Aedes
+  close(): Promise<void>
+}
+
+export async function attachPushBroker(server: Server, appKey: string): Promise<PushBroker> {
+  const broker = await Aedes.createBroker({
+    authenticate(client: Client, username, password, done) {
+      if (!appKey || username !== appKey) return done(refusal('unknown app key', BAD_USERNAME_OR_PASSWORD), false)
+      const token = password?.toString('utf8') ?? ''
+      const session = token ? allSessions().find((s) => s.token === token) : undefined
+      if (!session || session.userID !== client.id) return done(refusal('not this user', NOT_AUTHORIZED), false)
+      done(null, true)
+    },
+    authorizeSubscribe(client, subscription, done) {
+      // A refused subscription is answered with a failure code; the client stays on.
+      if (isWildcard(subscription.topic) || subscription.topic !== client.id) return done(null, null)
+      done(null, subscription)
+    },
+    authorizePublish(_client, _packet, done) {
+      done(new Error('only the server publishes pushes'))
+    },
+  })
+
+  const sockets = new WebSocketServer({ noServer: true })
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== PUSH_PATH) {
+      socket.destroy()
+      return
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      const stream = createWebSocketStream(ws)
+      stream.on('error', () => stream.destroy())
+      broker.handle(stream, req)
+    })
+  }
+  server.on('upgrade', onUpgrade)
+
+  return {
+    broker,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.off('upgrade', onUpgrade)
+        for (const ws of sockets.clients) ws.terminate()
+        sockets.close()
+        broker.close(() => resolve())
+      }),
+  }
+}
