@@ -4,3 +4,6 @@ import { getStorage } from '@/platform/storage'
 export function isManager(): boolean {
   return Boolean(getStorage('isManager'))
 }
+
+/** A customer user signs in for a customer of the organisation ("authProperty" "客户"). */
+export const isCustomerUser = (authProperty: unknown): boolean => authProperty === '客户'

@@ -1,0 +1,16 @@
+// The finance calls the bill-payment form, the finance board and the payment list share.
+import { postCall } from '@/api/calls/post'
+import type { FinanceRecord, FinanceRecordQuery, OfflineBillPayment, PaymentOrderEdit, PayType } from './financeTypes'
+
+export const listPayTypes = (body: { orgID: string; pageIdx: number; pageSize: number }) =>
+  postCall<PayType[]>('/v2/org/paytypes', body)
+
+export const listFinanceRecords = (body: FinanceRecordQuery) => postCall<FinanceRecord[]>('/v3/finances/bidprojects', body)
+
+/** On success the answer's `message` is shown to the user. */
+export const payBillsOffline = (body: OfflineBillPayment) => postCall<null>('/v2/bills/offline', body)
+
+export const editPaymentOrder = (body: PaymentOrderEdit) => postCall<null>('/v2/porders/edit', body)
+
+/** Creates the bill of a finance record; `data` is the new bill's id. */
+export const addBill = (body: { id: string; orgID: string }) => postCall<string>('/v3/finances/bidprojects/bills/add', body)
