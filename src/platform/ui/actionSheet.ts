@@ -30,8 +30,10 @@ export function openActionSheet(options: ActionSheetOptions): Promise<number | n
           teleport: 'body',
           onSelect: (_action: unknown, index: number) => settle(index),
           onCancel: () => settle(null),
+          // The kit closes the sheet before it reports the tapped entry (on the next
+          // tick), so a close counts as a cancel only once that report had its chance.
           'onUpdate:show': (next: boolean) => {
-            if (!next) settle(null)
+            if (!next) setTimeout(() => settle(null))
           },
         }),
     })
