@@ -1,4 +1,4 @@
-// Test-only pages (the upload and push pages of the end-to-end journeys, the app-code benchmark),
+// Test-only pages (the upload, push and project list pages of the end-to-end journeys, the app-code benchmark),
 // built with the app's own configuration into dist-harness/, never into the shipped build.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from 'vite'
@@ -11,7 +11,7 @@ export default defineConfig((env: ConfigEnv) =>
     build: {
       outDir: 'dist-harness',
       emptyOutDir: true,
-      rolldownOptions: { input: { upload: page('upload'), bench: page('bench'), push: page('push') } },
+      rolldownOptions: { input: { upload: page('upload'), bench: page('bench'), push: page('push'), projects: page('projects') } },
     },
     preview: { port: Number(process.env.HARNESS_PORT ?? 4175) },
   }),
