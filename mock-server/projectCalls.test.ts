@@ -1,30 +1,16 @@
 // @vitest-environment node
 // The project list and finance calls end to end in Node: the app's call functions and
 // real transport against the mock server, with sessions bound as the sign-in binds them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useMockServerForApp } from './appTransport'
 import { issueToken } from './sessions'
 import { CUSTOMER, EMPLOYEE, ORG, USER } from './fixtures/accounts'
-import { config } from '@/config'
 import { countBidProjects, getChatSessionDetail, listBidProjects, listCustomerBidProjects } from '@/api'
 import { addBidProjectGroup, listBidProjectCustomers } from '@/pagesQND/project/home/chatEntry'
 import { addBill, editPaymentOrder, listFinanceRecords, listPayTypes, payBillsOffline } from '@/pagesQND/component/billPayment'
-import { installNetworkBackend } from '@/platform/network'
-import { browserNetwork } from '@/platform/network/browser'
 import { setStorage } from '@/platform/storage'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer(0)
-})
-afterAll(() => mock.close())
-beforeEach(async () => {
-  await fetch(`${mock.url}/__test__/reset`, { method: 'POST' })
-  installNetworkBackend({
-    ...browserNetwork,
-    request: (o) => browserNetwork.request({ ...o, url: o.url.replace(config.baseURL, mock.url) }),
-  })
-})
+useMockServerForApp()
 
 const IDENTITY = {
   manager: { userID: USER.manager, authID: EMPLOYEE.managerQinghe, authProperty: '企业员工', isManager: true },

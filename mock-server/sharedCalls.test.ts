@@ -1,34 +1,19 @@
 // @vitest-environment node
 // The shared calls end to end in Node: the app's request function and its real fetch
 // transport against the mock server, which checks headers and app codes with node:crypto.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useMockServerForApp } from './appTransport'
 import { issueToken } from './sessions'
 import { MARKET_MINIMUM, projectStore } from './fixtures/projects'
-import { config } from '@/config'
 import { apiRequest, getLatestRelease, countUnreadNotifications, readNotifications, listSubscriptionRules, addSubscriptionRule, deleteSubscriptionRule, listSubscriptionRecords, getChatSessionDetail, listPriceConfigs } from '@/api'
-import { installNetworkBackend, NetworkError } from '@/platform/network'
-import { browserNetwork } from '@/platform/network/browser'
+import { NetworkError } from '@/platform/network'
 import { setStorage } from '@/platform/storage'
 import { doubles } from '@/platform/testing'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer(0)
-})
-afterAll(() => mock.close())
-
-beforeEach(async () => {
-  await fetch(`${mock.url}/__test__/reset`, { method: 'POST' })
-  // The real transport, pointed at this test's server instead of the configured one.
-  installNetworkBackend({
-    ...browserNetwork,
-    request: (o) => browserNetwork.request({ ...o, url: o.url.replace(config.baseURL, mock.url) }),
-  })
-})
+const mockURL = useMockServerForApp()
 
 const script = (path: string, answer: unknown, times?: number) =>
-  fetch(`${mock.url}/__test__/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, answer, times }) })
+  fetch(`${mockURL()}/__test__/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, answer, times }) })
 
 function signIn(fields: { authID?: string; authPropertyID?: string; orgID?: string } = {}) {
   const session = Object.assign(issueToken('u-1'), { authID: 'emp-1', authPropertyID: 'ap-1', orgID: 'org-1', authProperty: '企业员工' }, fields)
@@ -42,7 +27,7 @@ describe('header set and app code', () => {
   it('the release check passes with the app code the app builds', async () => {
     const answer = await getLatestRelease({ clientType: 'App_Halvex' })
     expect(answer).toMatchObject({ code: 0, data: { version: '1.0.0.0', comment: '首个正式版本' } })
-    expect(answer.data.downloadURL).toBe(`${mock.url}/downloads/quendra-1.0.0.0.apk`)
+    expect(answer.data.downloadURL).toBe(`${mockURL()}/downloads/quendra-1.0.0.0.apk`)
   })
 
   it('the same call without the app code is refused, and the dialog says why', async () => {
@@ -83,16 +68,16 @@ describe('scripted answers', () => {
 
   it('no answer: a hanging call stays open until the client gives up', async () => {
     await script('/v1/anything', { hang: true })
-    const call = fetch(`${mock.url}/v1/anything`, { method: 'POST', signal: AbortSignal.timeout(300) })
+    const call = fetch(`${mockURL()}/v1/anything`, { method: 'POST', signal: AbortSignal.timeout(300) })
     await expect(call).rejects.toThrow()
   })
 
   it('answers several calls when asked, and is cleared by a reset', async () => {
     await script('/v1/x', { code: 5 }, 2)
-    const codes = async () => (await fetch(`${mock.url}/v1/x`, { method: 'POST' }).then((r) => r.json())).code
+    const codes = async () => (await fetch(`${mockURL()}/v1/x`, { method: 'POST' }).then((r) => r.json())).code
     expect([await codes(), await codes(), await codes()]).toEqual([5, 5, 404])
     await script('/v1/x', { code: 5 })
-    await fetch(`${mock.url}/__test__/reset`, { method: 'POST' })
+    await fetch(`${mockURL()}/__test__/reset`, { method: 'POST' })
     expect(await codes()).toBe(404)
   })
 })
