@@ -4,3 +4,6 @@ import { getStorage } from '@/platform/storage'
 export function isManager(): boolean {
   return Boolean(getStorage('isManager'))
 }
+
+/** A customer user: the identity "客户"; every other identity is staff. */
+export const isCustomerUser = (authProperty: unknown): boolean => authProperty === '客户'

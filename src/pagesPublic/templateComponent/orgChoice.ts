@@ -1,11 +1,12 @@
 // The rules of the organisation list: which identity a choice stands for, the session
 // keys it writes, when the list chooses by itself, and what a row shows.
 import type { AuthProperty, Organisation } from '@/api/account'
+import { isCustomerUser } from '@/helper/roles'
+
+export { isCustomerUser }
 
 export const ORG_LIST_PAGE = '/pagesPublic/templateComponent/orgList'
 export const LAUNCHER_PAGE = '/pages/index/index'
-
-export const isCustomerUser = (authProperty: unknown): boolean => authProperty === '客户'
 
 /** The identity the user takes in the chosen organisation. */
 export function chosenIdentity(org: Organisation, storedAuthProperty: unknown): { authProperty: AuthProperty; authID: string } {
