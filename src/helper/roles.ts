@@ -5,5 +5,5 @@ export function isManager(): boolean {
   return Boolean(getStorage('isManager'))
 }
 
-/** A customer user: the identity "客户"; every other identity is staff. */
+/** A customer user signs in for a customer of the organisation ("authProperty" "客户"). */
 export const isCustomerUser = (authProperty: unknown): boolean => authProperty === '客户'

@@ -3,10 +3,10 @@
 import type { AuthProperty, Organisation } from '@/api/account'
 import { isCustomerUser } from '@/helper/roles'
 
-export { isCustomerUser }
-
 export const ORG_LIST_PAGE = '/pagesPublic/templateComponent/orgList'
 export const LAUNCHER_PAGE = '/pages/index/index'
+
+export { isCustomerUser }
 
 /** The identity the user takes in the chosen organisation. */
 export function chosenIdentity(org: Organisation, storedAuthProperty: unknown): { authProperty: AuthProperty; authID: string } {

@@ -274,6 +274,7 @@ describe('main tab screen: project action menu', () => {
     await flushPromises()
     const dialog = m.wrapper.find('.main-tabs__delete')
     expect(dialog.find('.van-dialog__message').text()).toBe('确定要删除【滨江新区综合管廊工程】项目吗？')
+    expect(dialog.findAll('.van-button').map((b) => b.text())).toEqual(['取消', '确定'])
     await dialog.find('.van-dialog__confirm').trigger('click')
     await flushPromises()
     expect(dialog.isVisible()).toBe(true)

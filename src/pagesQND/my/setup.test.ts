@@ -161,6 +161,7 @@ describe('My tab', () => {
     await rowNamed(m, '退出登录').trigger('click')
     await flushPromises()
     expect(m.wrapper.find('.van-dialog__message').text()).toBe('确认要退出账号吗？')
+    expect(m.wrapper.findAll('.van-dialog .van-button').map((b) => b.text())).toEqual(['取消', '确定'])
     expect(sent('/v2/users/logout')).toEqual([])
     await m.wrapper.find('.van-dialog__confirm').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesPublic/templateComponent/login1']))
