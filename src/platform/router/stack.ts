@@ -179,8 +179,9 @@ export function stopPullDownRefresh(): void {
   if (entry) entry.refreshing = false
 }
 
-/** Tests: forget every page and wait for no running navigation. */
+/** Tests: close every page (their unload hooks run, so late timers of theirs stand down). */
 export function resetStack(): void {
+  for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
   stack.splice(0, stack.length)
   queue = Promise.resolve()
 }

@@ -3,12 +3,14 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { helper } from '@/helper'
 import PageStack from '../router/PageStack.vue'
+import { resetStack } from '../router/stack'
 import { installRoutes, reLaunch, type QueryInput, type RouteDef } from '../router'
 
 const mounted: VueWrapper[] = []
 
 /** Unmounts every page stack a test mounted (run after each test). */
 export function unmountPages(): void {
+  resetStack()
   while (mounted.length) mounted.pop()!.unmount()
 }
 
