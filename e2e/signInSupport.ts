@@ -2,20 +2,14 @@
 // the captcha read from the mock server), or starting with a session the mock server
 // opened, and screenshots taken once dialogs and toasts have settled.
 import type { Page } from '@playwright/test'
+import { post } from './harness/pushSupport'
 import { expect, MOCK, snap as snapNow } from './support'
 
 export const MAIN_SCREEN_ROUTE = 'pagesQND/index/index'
 export const LOGIN_ROUTE = 'pagesPublic/templateComponent/login1'
 
-export async function control(path: string, body: unknown = {}) {
-  const answer = await fetch(`${MOCK}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())
-  expect(answer.code).toBe(0)
-  return answer.data
-}
+/** A test control call of the mock server that must succeed; its `data`. */
+export const control = post
 
 export async function captchaAnswer(page: Page, previous = ''): Promise<string> {
   const picture = page.locator('img[alt="验证码"]')
