@@ -1,51 +1,19 @@
 import type { Page } from '@playwright/test'
-import { expect, MOCK, snap as snapNow, test } from './support'
-
-const MAIN_SCREEN = '/pagesQND/index/index'
-
-async function captchaAnswer(page: Page, previous = ''): Promise<string> {
-  const picture = page.locator('img[alt="验证码"]')
-  await expect(picture).toBeVisible()
-  if (previous) await expect(picture).not.toHaveAttribute('src', previous)
-  const { data } = await fetch(`${MOCK}/__test__/captcha`).then((r) => r.json())
-  return data.answer
-}
+import { expect, MOCK, test } from './support'
+import { dialog, MAIN_SCREEN_ROUTE, onRoute, openLogin, snap, staffSignIn, stored, captchaAnswer } from './signInSupport'
 
 async function smsCode(phone: string): Promise<string> {
   const { data } = await fetch(`${MOCK}/__test__/sms?phone=${phone}`).then((r) => r.json())
   return data.code
 }
 
-/** Screenshots once dialogs and toasts have finished fading in or out. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await snapNow(page, name)
+/** The relaunch went through the launcher to the main tab screen. */
+async function expectMainScreen(page: Page): Promise<void> {
+  await expect(onRoute(page, MAIN_SCREEN_ROUTE)).toBeVisible()
+  await expect(onRoute(page, 'pages/index/index')).toHaveCount(0)
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const stored = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, JSON.parse(v)])))
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByText('员工登录').first()).toBeVisible()
-}
-
-async function staffSignIn(page: Page, account: string, password: string): Promise<void> {
-  await page.getByPlaceholder('账号').fill(account)
-  await page.getByPlaceholder('密码', { exact: true }).fill(password)
-  await page.getByPlaceholder('验证码', { exact: true }).fill(await captchaAnswer(page))
-  await page.locator('.van-checkbox').tap()
-  await page.getByRole('button', { name: '登录' }).tap()
-}
-
-/** The relaunch reached the launcher, which names the main tab screen it cannot open yet. */
-async function expectLauncherTowardsMainScreen(page: Page, consoleLines: string[]): Promise<void> {
-  await expect.poll(() => consoleLines.some((line) => line.includes(MAIN_SCREEN))).toBe(true)
-  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
-}
-
-test('a manager signs in with the drawn captcha, picks an organisation and is relaunched with its keys', async ({ page, consoleLines }) => {
+test('a manager signs in with the drawn captcha, picks an organisation and is relaunched with its keys', async ({ page }) => {
   await openLogin(page)
   await page.getByPlaceholder('账号').fill('manager')
   await page.getByPlaceholder('密码', { exact: true }).fill('Quendra2026')
@@ -62,7 +30,7 @@ test('a manager signs in with the drawn captcha, picks an organisation and is re
   await snap(page, 'org-list-staff')
   await page.locator('.org-list__row').filter({ hasText: '远帆咨询' }).tap()
 
-  await expectLauncherTowardsMainScreen(page, consoleLines)
+  await expectMainScreen(page)
   const keys = await stored(page)
   expect(keys).toMatchObject({
     orgID: 'org-1002',
@@ -76,10 +44,10 @@ test('a manager signs in with the drawn captcha, picks an organisation and is re
   expect(keys.token).toEqual(expect.any(String))
 })
 
-test('a staff member with one organisation is taken through without a tap', async ({ page, consoleLines }) => {
+test('a staff member with one organisation is taken through without a tap', async ({ page }) => {
   await openLogin(page)
   await staffSignIn(page, '13800000002', 'Quendra2026')
-  await expectLauncherTowardsMainScreen(page, consoleLines)
+  await expectMainScreen(page)
   expect(await stored(page)).toMatchObject({ phone: '13800000002', orgID: 'org-1001', isManager: false, authID: 'emp-3002', authProperty: '企业员工' })
 })
 
@@ -99,7 +67,7 @@ test('a wrong password keeps account and password and shows a new captcha', asyn
   await expect(page.locator('.org-list__row')).toHaveCount(2)
 })
 
-test('a customer signs in by SMS code and sees the customer line of each organisation', async ({ page, consoleLines }) => {
+test('a customer signs in by SMS code and sees the customer line of each organisation', async ({ page }) => {
   await openLogin(page)
   await page.getByText('客户登录').tap()
   await expect(page.locator('.login__heading')).toHaveText('登录')
@@ -122,7 +90,7 @@ test('a customer signs in by SMS code and sees the customer line of each organis
   await expect(page.locator('.org-list__customer').first()).toHaveText('【企业】星河建设集团')
   await snap(page, 'org-list-customer')
   await page.locator('.org-list__row').first().tap()
-  await expectLauncherTowardsMainScreen(page, consoleLines)
+  await expectMainScreen(page)
   expect(await stored(page)).toMatchObject({ phone: '13800000003', current: 1, authProperty: '客户', orgID: 'org-1001', authID: 'cust-4001' })
 
   // The next sign-in starts in customer mode with the number filled in.
@@ -131,7 +99,7 @@ test('a customer signs in by SMS code and sees the customer line of each organis
   await expect(page.getByPlaceholder('手机号')).toHaveValue('13800000003')
 })
 
-test('code 62 after sign-in leads to the forced password change, then a sign-in with the new password', async ({ page, consoleLines }) => {
+test('code 62 after sign-in leads to the forced password change, then a sign-in with the new password', async ({ page }) => {
   await openLogin(page)
   await staffSignIn(page, 'newcomer', 'Welcome2026')
   await expect(dialog(page)).toContainText('您的账号被设置为登录时修改密码，请先修改！')
@@ -145,7 +113,7 @@ test('code 62 after sign-in leads to the forced password change, then a sign-in 
   await expect(page.getByPlaceholder('账号')).toHaveValue('newcomer')
   await expect(page.getByPlaceholder('密码', { exact: true })).toHaveValue('')
   await staffSignIn(page, 'newcomer', 'Fresh2026')
-  await expectLauncherTowardsMainScreen(page, consoleLines)
+  await expectMainScreen(page)
   expect(await stored(page)).toMatchObject({ orgID: 'org-1001', authID: 'emp-3003' })
 })
 

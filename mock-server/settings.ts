@@ -28,6 +28,8 @@ export const settings = Object.freeze({
   uploadURL: read('VITE_UPLOAD_URL'),
   /** The public root the app puts in its place. */
   uploadFileURL: read('VITE_UPLOAD_FILE_URL'),
+  /** The picture the server gives users who have none of their own (the app shows the organisation's logo instead). */
+  defaultAvatarURL: read('VITE_DEFAULT_AVATAR_URL'),
   /** How far an app code's second count may be from the server's clock. */
   appCodeSkewSeconds: 300,
 })

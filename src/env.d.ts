@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_URL: string
   readonly VITE_PRIVACY_URL: string
   readonly VITE_TAB_TYPE: string
+  readonly VITE_DEFAULT_AVATAR_URL: string
 }
 
 interface ImportMeta {

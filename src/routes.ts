@@ -36,7 +36,7 @@ export const routes: RouteDef[] = [
   route('pagesPublic/basicComponent/pageBasic/steps/steps', '步骤条', bar),
   route('pagesPublic/templateComponent/complaint/complaintList', '意见反馈'),
   route('pagesPublic/templateComponent/complaint/complaintAdd', '意见反馈', bar),
-  route('pagesQND/index/index', '首页'),
+  route('pagesQND/index/index', '首页', {}, () => import('@/pagesQND/index/index.vue')),
   route('pagesQND/consultation/subscriptions', '订阅规则'),
   route('pagesQND/consultation/subscriptionsDetails', null),
   route('pagesQND/consultation/consultationDetails', '资讯详情'),

@@ -1,5 +1,5 @@
 import { registerTempFile } from '../files/tempFiles'
-import { DeviceError, type ChooseResult, type DeviceBackend } from './types'
+import { DeviceError, INSTALL_UNSUPPORTED, type ChooseResult, type DeviceBackend } from './types'
 
 /** Opens the browser's file chooser; rejects with reason "cancel" when nothing was picked. */
 function pickFiles(accept: string, multiple: boolean, capture: boolean, what: string): Promise<File[]> {
@@ -40,5 +40,12 @@ export const browserDevice: DeviceBackend = {
   vibrate(ms) {
     if (typeof navigator.vibrate !== 'function') return false
     return navigator.vibrate(ms)
+  },
+  // A browser has no package installer: the web app is updated by reloading it.
+  async installPackage() {
+    throw new DeviceError(INSTALL_UNSUPPORTED, 'unsupported')
+  },
+  restartApp() {
+    location.reload()
   },
 }

@@ -1,8 +1,9 @@
-// Phone facilities in the browser: file choosers that yield temp paths, vibration.
+// Phone facilities in the browser: file choosers that yield temp paths, vibration,
+// installing a release package and restarting.
 // Where a browser cannot do what a phone does, the call says so (DeviceError with
 // reason "unsupported" or a false result); it never pretends to have succeeded.
 import { browserDevice } from './browser'
-import type { ChooseImageOptions, ChooseResult, DeviceBackend } from './types'
+import type { ChooseImageOptions, ChooseResult, DeviceBackend, InstallPackageOptions } from './types'
 
 export * from './types'
 
@@ -14,3 +15,5 @@ export function installDeviceBackend(next: DeviceBackend | null): void {
 
 export const chooseImage = (options: ChooseImageOptions = {}): Promise<ChooseResult> => impl.chooseImage(options)
 export const vibrate = (ms: number): boolean => impl.vibrate(ms)
+export const installPackage = (options: InstallPackageOptions): Promise<void> => impl.installPackage(options)
+export const restartApp = (): void => impl.restartApp()

@@ -1,13 +1,16 @@
 import { registerTempFile } from '../files/tempFiles'
-import { DeviceError, type DeviceBackend } from './types'
+import { DeviceError, type DeviceBackend, type InstallPackageOptions } from './types'
 
 /**
  * Device double: `nextImages` holds the files the next chooser call yields (an empty
- * list means the user cancelled); vibrations are recorded.
+ * list means the user cancelled); vibrations, package installs and restarts are
+ * recorded. Installs succeed unless a test sets `installFailure`.
  */
 export function memoryDevice() {
   const nextImages: { name: string; content: string; type?: string }[][] = []
   const vibrations: number[] = []
+  const installs: InstallPackageOptions[] = []
+  const state = { installFailure: null as DeviceError | null, restarts: 0 }
   const backend: DeviceBackend = {
     async chooseImage({ count = 9 }) {
       const files = nextImages.shift() ?? []
@@ -21,7 +24,28 @@ export function memoryDevice() {
       vibrations.push(ms)
       return true
     },
+    async installPackage(options) {
+      installs.push(options)
+      if (state.installFailure) throw state.installFailure
+    },
+    restartApp() {
+      state.restarts++
+    },
   }
-  return { backend, nextImages, vibrations }
+  return {
+    backend,
+    nextImages,
+    vibrations,
+    installs,
+    get restarts() {
+      return state.restarts
+    },
+    get installFailure(): DeviceError | null {
+      return state.installFailure
+    },
+    set installFailure(error: DeviceError | null) {
+      state.installFailure = error
+    },
+  }
 }
 export type MemoryDevice = ReturnType<typeof memoryDevice>

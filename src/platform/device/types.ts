@@ -22,8 +22,22 @@ export class DeviceError extends Error {
   }
 }
 
+/** What the browser's installer stand-in says: it cannot install an app package. */
+export const INSTALL_UNSUPPORTED = 'installPackage:fail 浏览器中无法安装应用更新包'
+
+export interface InstallPackageOptions {
+  /** Temp path of the downloaded package. */
+  filePath: string
+  /** Install even over an equal or newer installed version. */
+  force: boolean
+}
+
 export interface DeviceBackend {
   chooseImage(options: ChooseImageOptions): Promise<ChooseResult>
   /** True when the phone vibrated; false where the browser has no vibration. */
   vibrate(ms: number): boolean
+  /** Installs a downloaded release package; rejects with reason "unsupported" where nothing can install one. */
+  installPackage(options: InstallPackageOptions): Promise<void>
+  /** Starts the app afresh (after an installed update). */
+  restartApp(): void
 }

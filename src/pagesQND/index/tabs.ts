@@ -1,0 +1,41 @@
+// The components of the main tab screen's tabs, loaded when a tab is first shown, and
+// what the screen may call on each. A tab whose screen is not built yet shows an empty
+// state under its label; plugging a screen in is one line here.
+import { defineComponent, h, type Component } from 'vue'
+import EmptyTab from './EmptyTab.vue'
+import type { MainTab } from './tabBar'
+
+type TabLoader = () => Promise<Component>
+
+const emptyTab =
+  (title: string): TabLoader =>
+  async () =>
+    defineComponent({ name: 'EmptyTab', inheritAttrs: false, setup: () => () => h(EmptyTab, { title }) })
+
+const loaded = (load: () => Promise<{ default: Component }>): TabLoader => async () => (await load()).default
+
+export const TAB_LOADERS: Record<MainTab, TabLoader> = {
+  project: loaded(() => import('@/pagesQND/project/home.vue')),
+  projectConsultation: emptyTab('项目资讯'),
+  statistics: emptyTab('工作统计'),
+  taskstatistics: emptyTab('工作统计'),
+  my: loaded(() => import('@/pagesQND/my/setup.vue')),
+}
+
+/** The project list's query fields that the screen sets before its first load. */
+export interface ProjectQueryForm {
+  openTimeStart?: number | ''
+  sortField?: string
+  sortType?: number
+}
+
+/** What the screen calls on its tabs; a tab that is not built yet has none of it. */
+export interface TabHandle {
+  getList?: () => unknown
+  getCount?: () => unknown
+  backGetList?: () => unknown
+  queryForm?: ProjectQueryForm
+  getTime?: () => unknown
+  init?: () => unknown
+  appVersion?: string
+}
