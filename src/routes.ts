@@ -40,7 +40,7 @@ export const routes: RouteDef[] = [
   route('pagesQND/consultation/subscriptions', '订阅规则'),
   route('pagesQND/consultation/subscriptionsDetails', null),
   route('pagesQND/consultation/consultationDetails', '资讯详情', {}, () => import('@/pagesQND/consultation/consultationDetails.vue')),
-  route('pagesQND/my/computers', '我的主机'),
+  route('pagesQND/my/computers', '我的主机', {}, () => import('@/pagesQND/my/computers.vue')),
   route('pagesQND/my/customers', '客户列表'),
   route('pagesQND/my/finance', '财务'),
   route('pagesQND/my/paymentList', '支付明细', bar),
