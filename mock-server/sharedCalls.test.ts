@@ -9,6 +9,7 @@ import { apiRequest, getLatestRelease, countUnreadNotifications, readNotificatio
 import { NetworkError } from '@/platform/network'
 import { setStorage } from '@/platform/storage'
 import { doubles } from '@/platform/testing'
+import { listNotifications } from '@/pagesQND/my/noticeCalls'
 
 const mockURL = useMockServerForApp()
 
@@ -89,16 +90,31 @@ describe('notices', () => {
   it('counts unread per type, and marking read one notice or a type changes the counts', async () => {
     signIn()
     expect(await counts()).toEqual([
-      { type: '全部', unread: 5 },
+      { type: '全部', unread: 6 },
       { type: '项目填报', unread: 1 },
       { type: '任务分配', unread: 1 },
       { type: '项目交付', unread: 0 },
     ])
     expect((await readNotifications({ id: 'notice-1', read: true })).code).toBe(0)
     expect((await readNotifications({ type: '任务分配', read: true })).code).toBe(0)
-    expect((await counts()).map((c) => c.unread)).toEqual([3, 0, 0, 0])
+    expect((await counts()).map((c) => c.unread)).toEqual([4, 0, 0, 0])
     const one = await countUnreadNotifications({ types: ['全部'], authID: 'emp-1', authProperty: '企业员工', bzTargetID: 'proj-5002' })
     expect(one.data).toEqual([{ type: '全部', unread: 1 }])
+  })
+
+  it('lists notices newest first by type, read state, project and search text, with full picture addresses', async () => {
+    signIn()
+    const query = { type: '', title: '', readState: '未读' as const, pageIdx: 0, pageSize: 20, authID: 'emp-1', authProperty: '企业员工' }
+    const unread = await listNotifications(query)
+    expect(unread).toMatchObject({ code: 0, total: 6 })
+    expect(unread.data.map((n) => n.sendTime)).toEqual([...unread.data.map((n) => n.sendTime)].sort((a, b) => b - a))
+    expect(unread.data[0].body.attachs).toHaveLength(3)
+    expect(unread.data[0].body.attachs![0].authURL).toBe(`${mockURL()}/static/avatar-manager.png`)
+    expect((await listNotifications({ ...query, readState: '已读' })).data.map((n) => n.type)).toEqual(['项目交付'])
+    expect((await listNotifications({ ...query, readState: '', type: '任务提醒' })).data.map((n) => n.id)).toEqual(['notice-4'])
+    expect((await listNotifications({ ...query, bzTargetID: 'proj-5001' })).total).toBe(2)
+    expect((await listNotifications({ ...query, title: '维护' })).data.map((n) => n.title)).toEqual(['系统维护通知'])
+    expect((await listNotifications({ ...query, authID: 'emp-9' })).code).toBe(403)
   })
 
   it("refuses to count someone else's notices", async () => {

@@ -21,6 +21,8 @@ export interface AppConfig {
   readonly tabType: string
   readonly serviceUrl: string
   readonly privacyUrl: string
+  /** Scheme, host and port of the public-address lookup service ("/open/ip" is asked there). */
+  readonly publicIPLookupURL: string
 }
 
 const env = import.meta.env
@@ -40,6 +42,7 @@ export const config: AppConfig = Object.freeze({
   tabType: env.VITE_TAB_TYPE || 'quendra',
   serviceUrl: env.VITE_SERVICE_URL ?? '',
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  publicIPLookupURL: env.VITE_PUBLIC_IP_LOOKUP_URL ?? '',
 })
 
 /** App identity as the platform reports it (the release check compares versionName). */

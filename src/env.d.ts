@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL: string
   readonly VITE_TAB_TYPE: string
   readonly VITE_DEFAULT_AVATAR_URL: string
+  readonly VITE_PUBLIC_IP_LOOKUP_URL: string
 }
 
 interface ImportMeta {

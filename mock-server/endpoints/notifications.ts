@@ -1,11 +1,13 @@
-// Business notices of each identity: marking read and counting unread per type.
+// Business notices of each identity: listing, marking read and counting unread per type.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
 import { projectStore } from '../fixtures/projects'
 import { NOTICE_TEMPLATES } from '../fixtures/shared'
+import { pageOf } from '../paging'
 import { handle } from '../routes'
 import { isEnvelope, requireSession, type Session } from '../sessions'
 import { defineSlice } from '../state'
+import { publicOrigin } from './attachments'
 
 export interface NoticeRecord {
   id: string
@@ -30,7 +32,11 @@ export function noticesOf(session: Session): NoticeRecord[] {
       id: `notice-${i + 1}`,
       type: t.type,
       title: t.title,
-      body: { text: t.text(projectStore.projects.find((p) => p.id === t.bzTargetID)?.name ?? ''), attachs: [] },
+      body: {
+        text: t.text(projectStore.projects.find((p) => p.id === t.bzTargetID)?.name ?? ''),
+        // Pictures are kept as paths of this server; the list answers with full addresses.
+        attachs: ('pictures' in t ? (t.pictures ?? []) : []).map((path) => ({ authURL: path })),
+      },
       bzTargetID: t.bzTargetID,
       bzURL: t.bzURL,
       read: t.read,
@@ -74,5 +80,33 @@ handle(
     return ok(
       types.map((type) => ({ type, unread: unread.filter((n) => type === '全部' || n.type === type).length })),
     )
+  }),
+)
+
+const READ_STATES: Record<string, boolean | undefined> = { 未读: false, 已读: true, '': undefined }
+
+/** Newest first; the search text matches the title, the message or the target project's name. */
+handle(
+  '/v2/users/notifications',
+  checked((ctx) => {
+    const session = requireSession(ctx, ['authID'])
+    if (isEnvelope(session)) return session
+    const type = typeof ctx.body.type === 'string' ? ctx.body.type : ''
+    const readState = typeof ctx.body.readState === 'string' ? ctx.body.readState : ''
+    if (!(readState in READ_STATES)) return fail(400, '参数错误')
+    const read = READ_STATES[readState]
+    const target = typeof ctx.body.bzTargetID === 'string' ? ctx.body.bzTargetID : ''
+    const title = typeof ctx.body.title === 'string' ? ctx.body.title.trim() : ''
+    const projectName = (id: string) => projectStore.projects.find((p) => p.id === id)?.name ?? ''
+    const rows = noticesOf(session)
+      .filter((n) => (!type || n.type === type) && (read === undefined || n.read === read) && (!target || n.bzTargetID === target))
+      .filter((n) => !title || n.title.includes(title) || n.body.text.includes(title) || projectName(n.bzTargetID).includes(title))
+      .sort((a, b) => b.sendTime - a.sendTime)
+    const origin = publicOrigin(ctx)
+    const withAddresses = rows.map((n) => ({
+      ...n,
+      body: { ...n.body, attachs: n.body.attachs.map((a) => ({ authURL: a.authURL.startsWith('/') ? origin + a.authURL : a.authURL })) },
+    }))
+    return pageOf(withAddresses, ctx.body, 20)
   }),
 )

@@ -1,7 +1,7 @@
 export { apiRequest, API_TIMEOUT, UNREADABLE_ANSWER } from './request'
 export { buildAppCode, deriveAppCodeKey, encryptAppCode } from './appCode'
 export { buildHeaders, nowSeconds } from './headers'
-export { createPaginator, type Paginator, type PaginatorState, type PagedAnswer } from './paging'
+export { createPaginator, queryPageState, type Paginator, type PaginatorState, type PagedAnswer } from './paging'
 export type { ApiResponse, RequestOptions } from './types'
 export * from './calls'
 export type * from './types/chat'

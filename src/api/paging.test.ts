@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPaginator, type PagedAnswer, type PaginatorState } from './paging'
+import { createPaginator, queryPageState, type PagedAnswer, type PaginatorState } from './paging'
 
 function setup(pages: Record<number, PagedAnswer<number> | Promise<PagedAnswer<number>>>) {
   const asked: number[] = []
@@ -56,5 +56,20 @@ describe('paging convention', () => {
     await old
     expect(state.rows).toEqual([7])
     expect(state.total).toBe(1)
+  })
+})
+
+describe('paging state bound to a query', () => {
+  it('reads and writes the query\'s own page index', async () => {
+    const query = { pageIdx: 3, name: 'x' }
+    const state = queryPageState<number>(query)
+    expect(state.pageIdx).toBe(3)
+    const pager = createPaginator(state, async (idx) => ({ code: 0, data: idx === 0 ? [1] : [], total: 1 }))
+    await pager.reload()
+    expect(query.pageIdx).toBe(0)
+    await pager.loadMore()
+    // An empty later page steps the query back as well.
+    expect(query.pageIdx).toBe(0)
+    expect(state.rows).toEqual([1])
   })
 })

@@ -27,6 +27,24 @@ export interface PaginatorState<T> {
 }
 
 /**
+ * Paginator state whose page index is the query's own `pageIdx`, so the query a page
+ * sends and the page the list holds never disagree (wrap it in `reactive` for a view).
+ */
+export function queryPageState<T>(query: { pageIdx: number }): PaginatorState<T> {
+  return {
+    rows: [],
+    total: 0,
+    loading: false,
+    get pageIdx() {
+      return query.pageIdx
+    },
+    set pageIdx(value: number) {
+      query.pageIdx = value
+    },
+  }
+}
+
+/**
  * Makes a paginator over `state` (pass a reactive record to drive a view). `fetchPage`
  * asks the server for one page; only a code-0 answer changes the rows.
  */

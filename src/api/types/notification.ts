@@ -34,3 +34,36 @@ export interface UnreadCountQuery {
 
 /** Marks one notice ({id}) or every notice of a type ({type}) read. */
 export type ReadNotificationsBody = { id: string; read: true } | { type: NoticeTypeName; read: true }
+
+/** The read filter of the notice list; the empty text means every notice. */
+export type ReadState = '未读' | '已读' | ''
+
+/** A business notice as the notice list receives it. */
+export interface Notice {
+  id: string
+  type: string
+  title: string
+  body: { text: string; attachs?: { authURL: string }[] | null }
+  /** A project id, or for "项目资讯" a subscription rule id; empty without a target. */
+  bzTargetID: string
+  /** Query text of the target ("任务提醒": the task confirm page's; "项目资讯": "…=<record id>"). */
+  bzURL: string
+  read: boolean
+  sender?: { logoURL?: string; authName?: string } | null
+  /** Unix seconds. */
+  sendTime: number
+}
+
+export interface NoticeQuery {
+  /** A type name; the empty text for every type. */
+  type: string
+  /** The search text. */
+  title: string
+  readState: ReadState
+  pageIdx: number
+  pageSize: number
+  authID: string
+  authProperty: string
+  /** Only the notices about this project. */
+  bzTargetID?: string
+}

@@ -1,0 +1,22 @@
+// The HTML of a bid-information item's notice, for the details page.
+import { checked } from '../callChecks'
+import { ok } from '../envelope'
+import { noticeHtml } from '../fixtures/bidInfoHtml'
+import { handle } from '../routes'
+import { isEnvelope, requireSession } from '../sessions'
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+// The seeded items are "info-<rule>-<n>"; any other item has no notice text.
+handle(
+  '/v4/bidprojects/htmls',
+  checked((ctx) => {
+    const session = requireSession(ctx)
+    if (isEnvelope(session)) return session
+    const projectID = text(ctx.body.projectID)
+    if (!/^info-\d+-\d+$/.test(projectID) || !text(ctx.body.guid)) return ok([])
+    const type = text(ctx.body.type) || '招标公告'
+    const code = text(ctx.body.projectCode)
+    return ok([{ html: noticeHtml(`${type}（${code}）`, code, type) }, { html: '<p>更正公告</p>' }])
+  }),
+)
