@@ -43,7 +43,7 @@ export const routes: RouteDef[] = [
   route('pagesQND/my/computers', '我的主机'),
   route('pagesQND/my/customers', '客户列表'),
   route('pagesQND/my/finance', '财务'),
-  route('pagesQND/my/paymentList', '支付明细', bar),
+  route('pagesQND/my/paymentList', '支付明细', bar, () => import('@/pagesQND/my/paymentList.vue')),
   route('pagesQND/my/noticeList', '通知列表'),
   route('pagesQND/project/projectEdit', '修改项目', whiteBar),
   route('pagesQND/project/requirementsRecords', '项目变更记录', barNoPull),

@@ -114,6 +114,17 @@ function checkPayment(body: Record<string, unknown>, amount: unknown): Envelope 
   return null
 }
 
+/** A payment order of the organisation, with the list that holds it. */
+function orderOf(orgID: string, orderID: unknown): { order: PaymentOrder; list: PaymentOrder[] } | undefined {
+  const orgRecords = new Set(recordsOf(orgID).map((r) => r.id))
+  for (const [recordID, list] of Object.entries(finance.orders)) {
+    if (!orgRecords.has(recordID)) continue
+    const order = list.find((o) => o.id === orderID)
+    if (order) return { order, list }
+  }
+  return undefined
+}
+
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 handle(
@@ -151,11 +162,7 @@ handle(
     const body = ctx.body
     const refused = checkPayment(body, body.fee)
     if (refused) return refused
-    const orgRecords = new Set(recordsOf(caller.orgID).map((r) => r.id))
-    const order = Object.entries(finance.orders)
-      .filter(([recordID]) => orgRecords.has(recordID))
-      .flatMap(([, orders]) => orders)
-      .find((o) => o.id === body.orderID)
+    const order = orderOf(caller.orgID, body.orderID)?.order
     if (!order) return fail(404, '订单不存在')
     Object.assign(order, {
       payer: { realname: text(body.payerName), phone: text(body.payerPhone) },
@@ -165,5 +172,30 @@ handle(
       comment: optionalText(body.comment),
     })
     return done('修改成功')
+  }),
+)
+
+handle(
+  '/v2/porders/invoices/mark',
+  checked((ctx) => {
+    const caller = requireManager(ctx)
+    if (isEnvelope(caller)) return caller
+    if (typeof ctx.body.invoiceFlag !== 'boolean') return fail(400, '开票标记无效')
+    const found = orderOf(caller.orgID, ctx.body.orderID)
+    if (!found) return fail(404, '订单不存在')
+    found.order.invoiceFlag = ctx.body.invoiceFlag
+    return done('标记成功')
+  }),
+)
+
+handle(
+  '/v2/porders/delete',
+  checked((ctx) => {
+    const caller = requireManager(ctx)
+    if (isEnvelope(caller)) return caller
+    const found = orderOf(caller.orgID, ctx.body.orderID)
+    if (!found) return fail(404, '订单不存在')
+    found.list.splice(found.list.indexOf(found.order), 1)
+    return done('删除成功')
   }),
 )

@@ -14,3 +14,10 @@ export const editPaymentOrder = (body: PaymentOrderEdit) => postCall<null>('/v2/
 
 /** Creates the bill of a finance record; `data` is the new bill's id. */
 export const addBill = (body: { id: string; orgID: string }) => postCall<string>('/v3/finances/bidprojects/bills/add', body)
+
+/** Marks whether an invoice was issued for a payment order. */
+export const markPaymentOrderInvoice = (body: { orderID: string; invoiceFlag: boolean; orgID: string }) =>
+  postCall<null>('/v2/porders/invoices/mark', body)
+
+/** On success the answer's `message` is shown to the user. */
+export const deletePaymentOrder = (body: { orderID: string; orgID: string }) => postCall<null>('/v2/porders/delete', body)
