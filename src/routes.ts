@@ -42,7 +42,7 @@ export const routes: RouteDef[] = [
   route('pagesQND/consultation/consultationDetails', '资讯详情'),
   route('pagesQND/my/computers', '我的主机'),
   route('pagesQND/my/customers', '客户列表'),
-  route('pagesQND/my/finance', '财务'),
+  route('pagesQND/my/finance', '财务', {}, () => import('@/pagesQND/my/finance.vue')),
   route('pagesQND/my/paymentList', '支付明细', bar, () => import('@/pagesQND/my/paymentList.vue')),
   route('pagesQND/my/noticeList', '通知列表'),
   route('pagesQND/project/projectEdit', '修改项目', whiteBar),

@@ -21,3 +21,12 @@ export const markPaymentOrderInvoice = (body: { orderID: string; invoiceFlag: bo
 
 /** On success the answer's `message` is shown to the user. */
 export const deletePaymentOrder = (body: { orderID: string; orgID: string }) => postCall<null>('/v2/porders/delete', body)
+
+/** The receivable and received sums over every record the finance board's filters match. */
+export const countBills = (body: object) => postCall<{ total: number; paid: number }>('/v3/finances/bidprojects/bills/count', body)
+
+/** Exports the bills of the filters; `data` is the exported file's name. */
+export const exportBills = (body: object) => postCall<string>('/v3/finances/bidprojects/bills/export', body)
+
+/** Records a collection over the sub-projects of one customer group. */
+export const payBills = (body: object) => postCall<null>('/v3/finances/bidprojects/bills/pay', body)
