@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support'
 import { control, dialog, openSignedIn, snap } from './signInSupport'
 
-
 const PIPE_GALLERY = { id: 'proj-5001', name: '滨江新区综合管廊工程' }
 const HOSPITAL = { id: 'proj-5002', name: '市第一医院信息化改造项目' }
 const ALL_ENTRIES = ['分配负责人', '变更记录', '删除项目', '账单收款', '收款记录', '暂停项目', '复制名称', '项目分析']

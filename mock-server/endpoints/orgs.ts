@@ -1,6 +1,7 @@
 // The organisations a signed-in user may work in (as staff or as a customer), and the
 // identity binding that ties the session to one identity in one organisation.
 import { fail, ok } from '../envelope'
+import { checked } from '../callChecks'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
 import { accounts, customersOfPhone, employeesOfUser, orgByID, requireAccount } from '../accounts'
@@ -12,7 +13,7 @@ function orgFields(orgID: string) {
   return { orgID, orgName: org?.orgName ?? '', logo: org?.logo ?? '', tags: org?.tags ?? [], kelvoID: org?.kelvoID ?? '' }
 }
 
-handle('/v2/users/orgs', (ctx) => {
+handle('/v2/users/orgs', checked((ctx) => {
   const account = requireAccount(ctx)
   if (isEnvelope(account)) return account
   return ok(
@@ -23,9 +24,9 @@ handle('/v2/users/orgs', (ctx) => {
       outsourced: e.outsourced,
     })),
   )
-})
+}))
 
-handle('/v2/customers/orgs', (ctx) => {
+handle('/v2/customers/orgs', checked((ctx) => {
   const account = requireAccount(ctx)
   if (isEnvelope(account)) return account
   return ok(
@@ -39,11 +40,11 @@ handle('/v2/customers/orgs', (ctx) => {
       customerName: c.name,
     })),
   )
-})
+}))
 
 // The client says who it is in the organisation; the server believes it only when the
 // employee or customer record is this user's, and the identity kind fits the record.
-handle('/v2/projects/properties/bind', (ctx) => {
+handle('/v2/projects/properties/bind', checked((ctx) => {
   const account = requireAccount(ctx)
   if (isEnvelope(account)) return account
   const { session, user } = account
@@ -64,4 +65,4 @@ handle('/v2/projects/properties/bind', (ctx) => {
   }
   Object.assign(session, { orgID, authID, authProperty, isManager, authPropertyID: `ap-${orgID}-${authID}` })
   return ok(session.authPropertyID)
-})
+}))

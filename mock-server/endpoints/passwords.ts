@@ -1,6 +1,7 @@
 // Password changes: the forced first change of an account set to change its password
 // at sign-in, and the ordinary change that needs the old password.
 import { fail, ok } from '../envelope'
+import { checked } from '../callChecks'
 import { handle } from '../routes'
 import { isEnvelope, requireSession } from '../sessions'
 import { requireAccount, userByID } from '../accounts'
@@ -12,7 +13,7 @@ function refusedPassword(password: string): string | null {
   return null
 }
 
-handle('/v2/accounts/passwords/force', (ctx) => {
+handle('/v2/accounts/passwords/force', checked((ctx) => {
   // Not through requireAccount: its code 62 is what sent the user here.
   const session = requireSession(ctx)
   if (isEnvelope(session)) return session
@@ -25,9 +26,9 @@ handle('/v2/accounts/passwords/force', (ctx) => {
   user.password = newPwd
   user.mustChangePassword = false
   return ok(null)
-})
+}))
 
-handle('/v2/accounts/passwords/edit', (ctx) => {
+handle('/v2/accounts/passwords/edit', checked((ctx) => {
   const account = requireAccount(ctx)
   if (isEnvelope(account)) return account
   const { user } = account
@@ -38,4 +39,4 @@ handle('/v2/accounts/passwords/edit', (ctx) => {
   if (refused) return fail(1, refused)
   user.password = newPwd
   return ok(null)
-})
+}))

@@ -74,10 +74,10 @@ function loginByPassword(ctx: CallContext) {
   return ok({ token: session.token, userID: user.userID })
 }
 
-handle('/v2/users/login/pwd', loginByPassword)
-handle('/v1/users/login/pwd/shadow', loginByPassword)
+handle('/v2/users/login/pwd', checked(loginByPassword))
+handle('/v1/users/login/pwd/shadow', checked(loginByPassword))
 
-handle('/v2/users/login/sms', (ctx) => {
+handle('/v2/users/login/sms', checked((ctx) => {
   const phone = text(ctx.body.phone)
   const sent = pending.smsCodes.get(phone)
   const valid = sent !== undefined && Date.now() - sent.issuedAt <= SMS_LIFETIME_MS
@@ -89,7 +89,7 @@ handle('/v2/users/login/sms', (ctx) => {
   const user = userByPhone(phone)
   const session = issueToken(user.userID)
   return ok({ token: session.token, userID: user.userID })
-})
+}))
 
 // For the tests: what the person would read off the picture or the phone.
 handle('GET /__test__/captcha', (ctx) => {
