@@ -7,6 +7,7 @@ import { setStorage } from '@/platform/storage'
 import { routes } from '@/routes'
 import { bodiesTo, serveApi } from '@/pagesQND/testApi'
 import type { FinanceRecord } from '@/pagesQND/component/billPayment/financeTypes'
+import BoardFilters from './finance/BoardFilters.vue'
 
 const RECORDS = '/v3/finances/bidprojects'
 const COUNT = '/v3/finances/bidprojects/bills/count'
@@ -50,7 +51,13 @@ async function open(): Promise<MountedPage> {
   return m
 }
 const el = (m: MountedPage, id: string) => Array.from(m.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`))
-const board = () => getCurrentPages()[0].$vm as unknown as { backGetList: () => Promise<void>; queryForm: Record<string, unknown> }
+type Board = {
+  backGetList: () => Promise<void>
+  chooseCustomer: (customer: { id: string; name: string }) => void
+  clearCustomer: () => void
+  queryForm: Record<string, unknown>
+}
+const board = () => getCurrentPages()[0].$vm as unknown as Board
 
 describe('finance board', () => {
   it('loads the first page, the channels and the counts, and shows the tiles', async () => {
@@ -124,5 +131,36 @@ describe('finance board', () => {
     await flushPromises()
     expect(bodiesTo(RECORDS).at(-1)).toEqual({ id: 'p2', orgID: 'org-1', pageIdx: 0, pageSize: 10 })
     expect(el(m, 'finance-row').map((r) => r.querySelector('b')!.textContent)).toEqual(['城东学校', '老城道路(改)'])
+  })
+
+  it('asks for page 0 of a chosen customer after paging on, and for everyone again once cleared', async () => {
+    await open()
+    board().queryForm.pageIdx = 3
+    board().chooseCustomer({ id: 'c2', name: '城南市政' })
+    await flushPromises()
+    expect(bodiesTo(RECORDS).at(-1)).toMatchObject({ customerID: 'c2', customerName: '城南市政', pageIdx: 0 })
+    expect(bodiesTo(COUNT).at(-1)).toMatchObject({ customerID: 'c2', pageIdx: 0 })
+    board().clearCustomer()
+    await flushPromises()
+    expect(bodiesTo(RECORDS).at(-1)).toMatchObject({ customerID: '', customerName: '', pageIdx: 0 })
+  })
+
+  it('filters by opening days in either order, exports them, and sends 0 for both once cleared', async () => {
+    const m = await open()
+    const filters = m.wrapper.findComponent(BoardFilters)
+    filters.vm.$emit('range', new Date(2026, 2, 9, 15), new Date(2026, 2, 1))
+    await flushPromises()
+    const start = new Date(2026, 2, 1).getTime() / 1000
+    const end = new Date(2026, 2, 9).getTime() / 1000
+    expect(bodiesTo(RECORDS).at(-1)).toMatchObject({ openTimeStart: start, openTimeEnd: end, pageIdx: 0 })
+    expect(m.top()!.textContent).toContain('2026年03月01日 至 2026年03月09日')
+    filters.vm.$emit('clear')
+    await flushPromises()
+    expect(bodiesTo(COUNT).at(-1)).toMatchObject({ openTimeStart: 0, openTimeEnd: 0 })
+    expect(m.top()!.textContent).toContain('选择时间')
+    doubles.ui.sheetAnswers.push(null)
+    el(m, 'finance-export')[0].click()
+    await flushPromises()
+    expect(bodiesTo(EXPORT).at(-1)).toEqual({ orgID: 'org-1', customerID: '', openTimeStart: 0, openTimeEnd: 0 })
   })
 })
