@@ -24,3 +24,8 @@ export function buildHeaders(seconds: number, withAppCode: boolean): Record<stri
     'Corvant-App-Code': withAppCode ? buildAppCode(seconds) : '',
   }
 }
+
+/** The header set of a file download: always signed, and the organisation only as stored (no configured fallback). */
+export function buildDownloadHeaders(seconds: number): Record<string, string> {
+  return { ...buildHeaders(seconds, true), 'Corvant-Org-ID': storedText('orgID') }
+}

@@ -4,6 +4,7 @@ import { installAudioBackend } from '../audio'
 import { memoryAudio, type MemoryAudio } from '../audio/memory'
 import { installDeviceBackend } from '../device'
 import { memoryDevice, type MemoryDevice } from '../device/memory'
+import { installFileShareBackend, memoryFileShare, type MemoryFileShare } from '../files/fileShare'
 import { installNetworkBackend } from '../network'
 import { memoryNetwork, type MemoryNetwork } from '../network/memory'
 import { installPushBackend } from '../push'
@@ -21,6 +22,7 @@ export interface Doubles {
   device: MemoryDevice
   push: MemoryPush
   audio: MemoryAudio
+  fileShare: MemoryFileShare
 }
 
 export const doubles = {} as Doubles
@@ -32,12 +34,14 @@ export function installDoubles(): Doubles {
   doubles.device = memoryDevice()
   doubles.push = memoryPush()
   doubles.audio = memoryAudio()
+  doubles.fileShare = memoryFileShare()
   installStorageBackend(doubles.storage)
   installUiBackend(doubles.ui.backend)
   installNetworkBackend(doubles.network.backend)
   installDeviceBackend(doubles.device.backend)
   installPushBackend(doubles.push.backend)
   installAudioBackend(doubles.audio.backend)
+  installFileShareBackend(doubles.fileShare.backend)
   resetStack()
   return doubles
 }

@@ -1,0 +1,58 @@
+// The finance board, opened from the My tab's "财务看板", in Chromium against the mock
+// server: the tiles and their filter, a collection over a customer's sub-projects, the
+// payments of a project, and the bill export saved as a download.
+import type { Page } from '@playwright/test'
+import { expect, test } from './support'
+import { onRoute, openSignedIn, snap } from './signInSupport'
+
+const FINANCE_ROUTE = 'pagesQND/my/finance'
+const rows = (page: Page) => page.getByTestId('finance-row')
+const tiles = (page: Page) => page.getByTestId('amount-tile')
+
+async function openBoard(page: Page) {
+  await openSignedIn(page, 'manager')
+  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await page.locator('.my-tab .van-grid-item').filter({ hasText: '财务看板' }).tap()
+  await expect(onRoute(page, FINANCE_ROUTE)).toBeVisible()
+  await expect(rows(page).first()).toBeVisible()
+}
+
+test('a manager filters the board, collects a payment and opens the payments of a project', async ({ page }) => {
+  await openBoard(page)
+  await expect(page.getByText(/总项目：\d+/)).toBeVisible()
+  await snap(page, 'finance-board')
+
+  const total = (await page.getByText(/总项目：\d+/).textContent())!
+  await tiles(page).nth(1).tap()
+  await expect(tiles(page).nth(1)).toHaveClass(/--green/)
+  await expect(page.getByText(/总项目：\d+/)).not.toHaveText(total)
+  await tiles(page).nth(0).tap()
+  await expect(page.getByText(/总项目：\d+/)).toHaveText(total)
+
+  const pipe = rows(page).filter({ hasText: '滨江新区综合管廊工程' })
+  const paidBefore = (await pipe.locator('.text-green').first().textContent())!
+  await pipe.getByTestId('finance-group').first().tap()
+  const dialog = page.getByTestId('collection-dialog')
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByTestId('collection-channel').locator('input')).toHaveValue('微信')
+  await dialog.locator('.collection__amount').first().fill('100')
+  await snap(page, 'finance-collection')
+  await dialog.getByRole('button', { name: '确 认 收 款' }).tap()
+  await expect(dialog).toHaveCount(0)
+  await expect(pipe.locator('.text-green').first()).not.toHaveText(paidBefore)
+
+  await pipe.getByRole('button', { name: '明细' }).tap()
+  await expect(onRoute(page, 'pagesQND/my/paymentList')).toBeVisible()
+  await expect(page.getByTestId('order').filter({ hasText: '￥100.00' }).first()).toBeVisible()
+})
+
+test('a manager exports the bills and, where the browser cannot share files, gets them as a download', async ({ page }) => {
+  await openBoard(page)
+  await page.getByTestId('finance-export').tap()
+  await expect(page.locator('.van-action-sheet')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await page.locator('.van-action-sheet__item').filter({ hasText: '分享' }).tap()
+  expect((await download).suggestedFilename()).toMatch(/^bills-\d+\.csv$/)
+  await expect(page.getByText('此设备无法分享，文件已保存到下载')).toBeVisible()
+  await snap(page, 'finance-export')
+})

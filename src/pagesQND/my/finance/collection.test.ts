@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import type { FinanceRecord } from '@/pagesQND/component/billPayment/financeTypes'
+import { prepareBoardRow } from './boardRows'
+import { collectionBody, convertEntries, dayStartSeconds, openCollection, unpaddedDay } from './collection'
+
+const record = (phone: string): FinanceRecord => ({
+  id: 'p',
+  code: 'P',
+  name: '城东学校改扩建',
+  totalFee: 150000,
+  paidFee: 0,
+  customerID: 'c1',
+  customer: { name: '星河建设集团', contactPhone: phone },
+  subProjects: [
+    { id: 's1', code: 'S1', name: 'a', totalFee: 100000, paidFee: 0, bzScopeName: '投标报价', customerID: '', parentID: 'p' },
+    { id: 's2', code: 'S2', name: 'b', totalFee: 50000, paidFee: 0, bzScopeName: '投标方案', customerID: '', parentID: 'p' },
+  ],
+})
+
+describe('collection over a customer group', () => {
+  it('opens with the outstanding yuan per sub-project and posts them back in cents', () => {
+    const row = prepareBoardRow(record('13800000003'))
+    expect(row.subArr).toHaveLength(1)
+    const collection = openCollection(row, row.subArr[0], new Date(2025, 2, 7))
+    expect(collection.projects.map((e) => e.paidAmount1)).toEqual([1000, 500])
+    expect(collection).toMatchObject({ title: '城东学校改扩建', customerID: 'c1', customerName: '星河建设集团', isPhone: true, payTimeStr: '2025-3-7', comment: '' })
+    expect(convertEntries(collection, '微信')).toBeNull()
+    const body = collectionBody(collection, '微信', dayStartSeconds(collection.payTimeStr)!, 'org-1')
+    expect(body.projects.map((e) => e.paidAmount)).toEqual([100000, 50000])
+    expect(Object.keys(body)).toEqual([
+      'projects', 'customer', 'customerID', 'customerPhone', 'isPhone', 'payerName', 'payerPhone',
+      'payTime', 'payTimeStr', 'payType', 'orgID', 'customerName', 'comment',
+    ])
+    expect(body.payTime).toBe(new Date(2025, 2, 7).getTime() / 1000)
+  })
+
+  it('leaves the phone editable for a customer without one', () => {
+    const row = prepareBoardRow(record(''))
+    expect(openCollection(row, row.subArr[0])).toMatchObject({ customerPhone: '', isPhone: false })
+  })
+
+  it.each([
+    ['no channel', '', ['1', '2'], '请选择支付渠道', [0, 0]],
+    ['a zero second amount', '微信', ['1.5', '0'], '待缴金额不能为0', [150, 0]],
+    ['an empty amount', '微信', ['', '2'], '待缴金额不能为0', [0, 0]],
+    ['a third decimal', '微信', ['1.005', '2'], '收款金额需为最多两位小数的正数', [0, 0]],
+    ['a negative amount', '微信', ['-3', '2'], '收款金额需为最多两位小数的正数', [0, 0]],
+  ])('stops on %s, entries before it keeping their cents', (_n, payType, typed, toast, cents) => {
+    const row = prepareBoardRow(record(''))
+    const collection = openCollection(row, row.subArr[0])
+    collection.projects.forEach((e, i) => (e.paidAmount1 = typed[i]))
+    expect(convertEntries(collection, payType)).toBe(toast)
+    expect(collection.projects.map((e) => e.paidAmount)).toEqual(cents)
+  })
+
+  it('reads padded and unpadded dates as local midnight', () => {
+    expect(dayStartSeconds('2025-03-07')).toBe(dayStartSeconds('2025-3-7'))
+    expect(dayStartSeconds('七月')).toBeNull()
+    expect(unpaddedDay(new Date(2026, 11, 28))).toBe('2026-12-28')
+  })
+})
