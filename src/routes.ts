@@ -41,7 +41,7 @@ export const routes: RouteDef[] = [
   route('pagesQND/consultation/subscriptionsDetails', null),
   route('pagesQND/consultation/consultationDetails', '资讯详情'),
   route('pagesQND/my/computers', '我的主机'),
-  route('pagesQND/my/customers', '客户列表'),
+  route('pagesQND/my/customers', '客户列表', {}, () => import('@/pagesQND/my/customers.vue')),
   route('pagesQND/my/finance', '财务'),
   route('pagesQND/my/paymentList', '支付明细', bar),
   route('pagesQND/my/noticeList', '通知列表'),
