@@ -1,7 +1,7 @@
 // The organisation's customers: the list and its deletion (customers page, picker, project
 // edit, finance board), and what the add-customer form needs to create or edit one.
 import type { Customer, CustomerType, QywxCustomer } from '@/pagesQND/project/records/customer'
-import { postCall } from './post'
+import { postCall, type CallOptions } from './post'
 
 export interface CustomerQuery {
   orgID: string
@@ -19,7 +19,8 @@ export interface CustomerFormBody extends Customer {
   bjDiscount1: number | string
 }
 
-export const listOrgCustomers = (body: CustomerQuery) => postCall<Customer[]>('/v2/orgs/customers', body)
+export const listOrgCustomers = (body: CustomerQuery, options: CallOptions = {}) =>
+  postCall<Customer[]>('/v2/orgs/customers', body, options)
 
 export const deleteOrgCustomer = (body: { id: string; orgID: string }) => postCall<null>('/v2/orgs/customers/delete', body)
 

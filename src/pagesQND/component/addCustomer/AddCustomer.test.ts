@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { doubles } from '@/platform/testing'
 import { setStorage } from '@/platform/storage'
 import { bodiesTo, gate, serveApi, type Answer } from '@/pagesQND/testApi'
@@ -13,6 +13,8 @@ const EDIT = '/v2/orgs/customers/edit'
 
 const types = { code: 0, data: [{ id: 't-person', name: '个人' }, { id: 't-firm', name: '企业' }] }
 const contacts = { code: 0, data: [{ id: 'q-1', name: '王芳', avatar: 'http://x/a.png' }, { id: 'q-2', name: '李娜', avatar: '' }] }
+enableAutoUnmount(afterEach)
+
 let saveAnswer: Answer
 beforeEach(() => {
   setStorage('orgID', 'org-1')

@@ -11,16 +11,42 @@ export function customerQuery(orgID: string): CustomerQuery {
   return { name: '', nameRegex: '', orgID, pageIdx: 0, pageSize: CUSTOMER_PAGE_SIZE }
 }
 
-export function customerListState(): PaginatorState<Customer> {
-  return { rows: [], pageIdx: 0, total: 0, loading: false }
+/** The list's state; its page index is the query's own, so what is shown is what was asked. */
+export function customerListState(query: CustomerQuery): PaginatorState<Customer> {
+  return {
+    rows: [],
+    total: 0,
+    loading: false,
+    get pageIdx() {
+      return query.pageIdx
+    },
+    set pageIdx(value: number) {
+      query.pageIdx = value
+    },
+  }
+}
+
+export interface CustomerPaging {
+  paginator: Paginator<Customer>
+  /** Page 0 without the loading indicator, so the toast of the change that caused it stays. */
+  reloadAfterChange(): Promise<void>
 }
 
 /** Pages through the organisation's customers with the query as it stands at each load. */
-export function customerPaginator(query: CustomerQuery, state: PaginatorState<Customer>): Paginator<Customer> {
-  return createPaginator(state, (pageIdx) => {
-    query.pageIdx = pageIdx
-    return listOrgCustomers({ ...query })
+export function customerPaginator(query: CustomerQuery, state: PaginatorState<Customer>): CustomerPaging {
+  let quiet = false
+  const paginator = createPaginator(state, () => {
+    const hideLoading = quiet
+    quiet = false
+    return listOrgCustomers({ ...query }, { hideLoading })
   })
+  return {
+    paginator,
+    reloadAfterChange() {
+      quiet = true
+      return paginator.reload()
+    },
+  }
 }
 
 /** The type tag's colour: cyan for private persons, orange for every other type. */
