@@ -1,42 +1,41 @@
 // @vitest-environment node
-// The customer calls against the mock server: the search, paging, saving and deleting
-// inside the caller's organisation, and the refusals of bad records.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildHeaders, nowSeconds } from '@/api/headers'
-import { startMockServer, type MockServer } from './server'
+// The customer calls end to end in Node: the app's call functions and real transport
+// against the mock server, searching, paging, saving and deleting inside the caller's
+// organisation, and the refusals of bad records.
+import { describe, expect, it } from 'vitest'
+import {
+  addOrgCustomer,
+  deleteOrgCustomer,
+  editOrgCustomer,
+  listOrgCustomers,
+  listOrgProperties,
+  listQywxCustomers,
+  type CustomerFormBody,
+} from '@/pagesQND/component/customerCalls'
+import { setStorage } from '@/platform/storage'
+import { useMockServerForApp } from './appTransport'
 import { CUSTOMER, CUSTOMER_TYPE, EMPLOYEE, ORG, USER } from './fixtures/accounts'
-import { issueToken, type Session } from './sessions'
+import { issueToken } from './sessions'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer(0)
-})
-afterAll(() => mock.close())
-beforeEach(async () => {
-  await fetch(`${mock.url}/__test__/reset`, { method: 'POST' })
-})
+useMockServerForApp()
 
-const MANAGER = { userID: USER.manager, orgID: ORG.qinghe, authID: EMPLOYEE.managerQinghe, authProperty: '企业员工', isManager: true }
-const CUSTOMER_USER = { userID: USER.customer, orgID: ORG.qinghe, authID: CUSTOMER.xingheQinghe, authProperty: '客户', isManager: false }
-
-function session(fields: Omit<Session, 'token'>): string {
-  return Object.assign(issueToken(fields.userID), fields).token
+const IDENTITY = {
+  manager: { userID: USER.manager, authID: EMPLOYEE.managerQinghe, authProperty: '企业员工', isManager: true },
+  customer: { userID: USER.customer, authID: CUSTOMER.xingheQinghe, authProperty: '客户', isManager: false },
+}
+function signIn(who: keyof typeof IDENTITY = 'manager') {
+  const session = Object.assign(issueToken(IDENTITY[who].userID), { ...IDENTITY[who], orgID: ORG.qinghe, authPropertyID: `ap-${who}` })
+  setStorage('token', session.token)
+  setStorage('orgID', ORG.qinghe)
 }
 
-async function call(path: string, body: unknown, token = session(MANAGER)) {
-  const res = await fetch(`${mock.url}${path}`, {
-    method: 'POST',
-    headers: { ...buildHeaders(nowSeconds(), false), Authorization: token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
+const list = (nameRegex = '', pageIdx = 0, pageSize = 20) => {
+  signIn()
+  return listOrgCustomers({ name: '', nameRegex, orgID: ORG.qinghe, pageIdx, pageSize })
 }
+const names = async (nameRegex = '') => (await list(nameRegex)).data.map((c) => c.name)
 
-const list = (nameRegex = '', pageIdx = 0, pageSize = 20) =>
-  call('/v2/orgs/customers', { name: '', nameRegex, orgID: ORG.qinghe, pageIdx, pageSize })
-const names = async (nameRegex = '') => ((await list(nameRegex)).data as { name: string }[]).map((c) => c.name)
-
-const newCustomer = {
+const newCustomer: CustomerFormBody = {
   name: '东湖水务',
   typeID: CUSTOMER_TYPE.enterprise,
   contactName: '周平',
@@ -58,11 +57,11 @@ describe('customer list', () => {
     const { code, data, total } = await list()
     expect(code).toBe(0)
     expect(total).toBe(4)
-    expect(data.every((c: { orgID: string }) => c.orgID === ORG.qinghe)).toBe(true)
-    const xinghe = data.find((c: { id: string }) => c.id === CUSTOMER.xingheQinghe)
+    expect(data.every((c) => c.orgID === ORG.qinghe)).toBe(true)
+    const xinghe = data.find((c) => c.id === CUSTOMER.xingheQinghe)!
     expect(xinghe.qywxCustomer).toMatchObject({ id: 'qywx-5001', name: '王芳' })
-    expect(xinghe.qywxCustomer.avatar).toMatch(/^http:\/\/.+\/static\//)
-    expect(data.find((c: { id: string }) => c.id === CUSTOMER.limingQinghe).qywxCustomer).toEqual({})
+    expect(xinghe.qywxCustomer?.avatar).toMatch(/^http:\/\/.+\/static\//)
+    expect(data.find((c) => c.id === CUSTOMER.limingQinghe)!.qywxCustomer).toEqual({})
   })
 
   it.each([
@@ -81,18 +80,20 @@ describe('customer list', () => {
   })
 
   it('is refused to customer users', async () => {
-    expect((await call('/v2/orgs/customers', { orgID: ORG.qinghe, pageIdx: 0, pageSize: 20 }, session(CUSTOMER_USER))).code).not.toBe(0)
+    signIn('customer')
+    expect((await listOrgCustomers({ orgID: ORG.qinghe, pageIdx: 0, pageSize: 20 })).code).not.toBe(0)
   })
 })
 
 describe('saving customers', () => {
   it('adds a customer with its type name and linked contact, then edits it', async () => {
-    const added = await call('/v2/orgs/customers/add', newCustomer)
+    signIn()
+    const added = await addOrgCustomer(newCustomer)
     expect(added).toMatchObject({ code: 0, message: '新增成功' })
     const [record] = (await list('东湖')).data
     expect(record).toMatchObject({ name: '东湖水务', typeName: '企业', bjDiscount: 9, szDiscount: -1, qywxCustomer: { id: 'qywx-5003', name: '孙强' } })
 
-    const edited = await call('/v2/orgs/customers/edit', { ...newCustomer, id: record.id, typeID: CUSTOMER_TYPE.person, name: '东湖水务（个人）' })
+    const edited = await editOrgCustomer({ ...newCustomer, id: record.id, typeID: CUSTOMER_TYPE.person, name: '东湖水务（个人）' })
     expect(edited).toMatchObject({ code: 0, message: '编辑成功' })
     expect((await list('东湖')).data).toMatchObject([{ id: record.id, name: '东湖水务（个人）', typeName: '个人' }])
   })
@@ -106,26 +107,29 @@ describe('saving customers', () => {
     ['a rate that is not a number', { discount: '6' }],
     ['a contact of another organisation', { qywxCustomerId: 'qywx-5004' }],
   ])('refuses %s', async (_what, change) => {
-    expect((await call('/v2/orgs/customers/add', { ...newCustomer, ...change })).code).toBe(400)
+    signIn()
+    expect((await addOrgCustomer({ ...newCustomer, ...change } as CustomerFormBody)).code).toBe(400)
     expect(await names('东湖')).toEqual([])
   })
 
   it("edits and deletes only customers of the caller's organisation", async () => {
-    const other = { ...newCustomer, id: CUSTOMER.xingheYuanfan }
-    expect((await call('/v2/orgs/customers/edit', other)).code).toBe(404)
-    expect((await call('/v2/orgs/customers/delete', { id: CUSTOMER.xingheYuanfan, orgID: ORG.qinghe })).code).toBe(404)
+    signIn()
+    expect((await editOrgCustomer({ ...newCustomer, id: CUSTOMER.xingheYuanfan })).code).toBe(404)
+    expect((await deleteOrgCustomer({ id: CUSTOMER.xingheYuanfan, orgID: ORG.qinghe })).code).toBe(404)
   })
 
   it('deletes a customer', async () => {
-    expect(await call('/v2/orgs/customers/delete', { id: CUSTOMER.chengnanQinghe, orgID: ORG.qinghe })).toMatchObject({ code: 0 })
+    signIn()
+    expect(await deleteOrgCustomer({ id: CUSTOMER.chengnanQinghe, orgID: ORG.qinghe })).toMatchObject({ code: 0 })
     expect(await names()).not.toContain('城南市政工程公司')
   })
 })
 
 describe('form choices', () => {
   it('offers the types and the organisation’s own contacts', async () => {
-    expect((await call('/v2/orgs/properties', { pageIdx: 0, pageSize: 100 })).data.map((t: { name: string }) => t.name)).toEqual(['企业', '个人', '政府机构'])
-    const contacts = (await call('/v2/qywx/customers', { orgID: ORG.qinghe })).data
-    expect(contacts.map((c: { id: string }) => c.id)).toEqual(['qywx-5001', 'qywx-5002', 'qywx-5003'])
+    signIn()
+    expect((await listOrgProperties({ pageIdx: 0, pageSize: 100 })).data.map((t) => t.name)).toEqual(['企业', '个人', '政府机构'])
+    const contacts = (await listQywxCustomers({ orgID: ORG.qinghe })).data
+    expect(contacts.map((c) => c.id)).toEqual(['qywx-5001', 'qywx-5002', 'qywx-5003'])
   })
 })

@@ -6,36 +6,21 @@ import { setStorage } from '@/platform/storage'
 import { bodiesTo, serveApi } from '@/pagesQND/testApi'
 import type { Customer } from '@/pagesQND/project/records/customer'
 import { routes } from '@/routes'
+import { customerPage, testCustomer } from '@/pagesQND/component/selectCustomer/testCustomers'
 
 const PAGE = '/pagesQND/my/customers'
 const LIST = '/v2/orgs/customers'
 const DELETE = '/v2/orgs/customers/delete'
 
-const customer = (n: number): Customer => ({
-  id: `c-${n}`,
-  name: `客户${n}`,
-  typeID: 't',
-  typeName: '企业',
-  contactName: `联系人${n}`,
-  contactPhone: '13800000000',
-  discount: 5,
-  szDiscount: -1,
-  bjDiscount: -1,
-  qywxCustomer: {},
-})
 
 let rows: Customer[]
 let listFails = false
 beforeEach(() => {
   setStorage('orgID', 'org-1')
-  rows = Array.from({ length: 70 }, (_, i) => customer(i + 1))
+  rows = Array.from({ length: 70 }, (_, i) => testCustomer(i + 1))
   listFails = false
   serveApi({
-    [LIST]: (body) => {
-      if (listFails) return { code: 500, message: '服务器繁忙' }
-      const at = Number(body.pageIdx) * Number(body.pageSize)
-      return { code: 0, data: rows.slice(at, at + Number(body.pageSize)), total: rows.length }
-    },
+    [LIST]: (body) => (listFails ? { code: 500, message: '服务器繁忙' } : customerPage(() => rows)(body)),
     [DELETE]: (body) => {
       rows = rows.filter((c) => c.id !== body.id)
       return { code: 0 }

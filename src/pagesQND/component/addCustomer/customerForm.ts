@@ -1,7 +1,7 @@
 // The add-customer form's record and the rules between what is entered and what is
 // posted: the remark prefilled from the contact, the special-rate boxes, the checks
 // before a save.
-import type { CustomerFormBody } from '@/api/calls/customers'
+import type { CustomerFormBody } from '@/pagesQND/component/customerCalls'
 import { isEmail, isPhone } from '@/helper/checks'
 import { DEFAULT_CUSTOMER_TYPE, type Customer, type CustomerType, type QywxCustomer } from '@/pagesQND/project/records/customer'
 

@@ -5,23 +5,12 @@ import { setStorage } from '@/platform/storage'
 import { bodiesTo, serveApi, type Answer } from '@/pagesQND/testApi'
 import type { Customer } from '@/pagesQND/project/records/customer'
 import SelectCustomer from './SelectCustomer.vue'
+import { customerPage, testCustomer } from './testCustomers'
 
 const LIST = '/v2/orgs/customers'
 const DELETE = '/v2/orgs/customers/delete'
 
-const customer = (n: number): Customer => ({
-  id: `c-${n}`,
-  name: `客户${n}`,
-  typeID: 't',
-  typeName: n % 2 ? '企业' : '个人',
-  contactName: `联系人${n}`,
-  contactPhone: '13800000000',
-  discount: n,
-  szDiscount: -1,
-  bjDiscount: -1,
-  qywxCustomer: {},
-})
-const ALL = Array.from({ length: 45 }, (_, i) => customer(i + 1))
+const ALL = Array.from({ length: 45 }, (_, i) => testCustomer(i + 1))
 
 enableAutoUnmount(afterEach)
 
@@ -32,11 +21,7 @@ beforeEach(() => {
   rows = [...ALL]
   deleteAnswer = { code: 0 }
   serveApi({
-    [LIST]: (body) => {
-      const found = rows.filter((c) => !body.nameRegex || c.name.includes(String(body.nameRegex)))
-      const at = Number(body.pageIdx) * Number(body.pageSize)
-      return { code: 0, data: found.slice(at, at + Number(body.pageSize)), total: found.length }
-    },
+    [LIST]: customerPage(() => rows),
     [DELETE]: (body) => {
       if (deleteAnswer.code === 0) rows = rows.filter((c) => c.id !== body.id)
       return deleteAnswer

@@ -1,7 +1,7 @@
 // The customer list both customer views page through: the query they post, and the
 // paginator over it. Searching, every reload and the reload after a change ask for
 // page 0; reaching the end asks for the next page.
-import { listOrgCustomers, type CustomerQuery } from '@/api/calls/customers'
+import { listOrgCustomers, type CustomerQuery } from '@/pagesQND/component/customerCalls'
 import { createPaginator, type Paginator, type PaginatorState } from '@/api/paging'
 import { PERSON_CUSTOMER_TYPE, type Customer } from '@/pagesQND/project/records/customer'
 

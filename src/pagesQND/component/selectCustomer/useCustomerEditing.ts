@@ -2,7 +2,7 @@
 // a new customer, handed the row to edit), ask before deleting, and reload page 0 after
 // every change that succeeded.
 import { nextTick, ref } from 'vue'
-import { deleteOrgCustomer } from '@/api/calls/customers'
+import { deleteOrgCustomer } from '@/pagesQND/component/customerCalls'
 import { getStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { Customer } from '@/pagesQND/project/records/customer'

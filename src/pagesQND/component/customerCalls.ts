@@ -1,7 +1,7 @@
 // The organisation's customers: the list and its deletion (customers page, picker, project
 // edit, finance board), and what the add-customer form needs to create or edit one.
 import type { Customer, CustomerType, QywxCustomer } from '@/pagesQND/project/records/customer'
-import { postCall, type CallOptions } from './post'
+import { postCall, type CallOptions } from '@/api/calls/post'
 
 export interface CustomerQuery {
   orgID: string
