@@ -23,10 +23,8 @@ test('a manager sees the organisation, the profile, every cell and the installed
   await expect(page.locator('.my-tab__avatar img')).toHaveJSProperty('complete', true)
   await snap(page, 'my-manager')
 
-  // A page that is not built yet says so; the tab stays.
   await cells(page).filter({ hasText: '客户管理' }).tap()
-  await expect(page.getByText('页面不存在')).toBeVisible()
-  await expect(onRoute(page, MAIN_SCREEN_ROUTE)).toBeVisible()
+  await expect(onRoute(page, 'pagesQND/my/customers')).toBeVisible()
 })
 
 test('a customer has three cells and every settings row', async ({ page }) => {

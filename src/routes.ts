@@ -41,7 +41,7 @@ export const routes: RouteDef[] = [
   route('pagesQND/consultation/subscriptionsDetails', null),
   route('pagesQND/consultation/consultationDetails', '资讯详情', {}, () => import('@/pagesQND/consultation/consultationDetails.vue')),
   route('pagesQND/my/computers', '我的主机', {}, () => import('@/pagesQND/my/computers.vue')),
-  route('pagesQND/my/customers', '客户列表'),
+  route('pagesQND/my/customers', '客户列表', {}, () => import('@/pagesQND/my/customers.vue')),
   route('pagesQND/my/finance', '财务', {}, () => import('@/pagesQND/my/finance.vue')),
   route('pagesQND/my/paymentList', '支付明细', bar, () => import('@/pagesQND/my/paymentList.vue')),
   route('pagesQND/my/noticeList', '通知列表', {}, () => import('@/pagesQND/my/noticeList.vue')),

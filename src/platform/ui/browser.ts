@@ -24,14 +24,22 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
   )
 }
 
+// The indicator and toasts share one toast: hiding the indicator must not take away a
+// toast shown since (a success message followed by a reload's answer).
+let loadingShown = false
+
 export const browserUi: UiBackend = {
   showLoading({ title, mask }) {
+    loadingShown = true
     showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 })
   },
   hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
     closeToast()
   },
   showToast({ title, icon = 'success', duration = 1500, mask }) {
+    loadingShown = false
     if (icon === 'loading') {
       showLoadingToast({ message: title, duration, forbidClick: mask ?? false })
       return
@@ -44,6 +52,7 @@ export const browserUi: UiBackend = {
     })
   },
   hideToast() {
+    loadingShown = false
     closeToast()
   },
   showModal(options) {

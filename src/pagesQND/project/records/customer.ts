@@ -45,3 +45,14 @@ export function customerRate(customer: Partial<Customer>, kind: FeePartKind): nu
   const special = kind === 'bj' ? customer.bjDiscount : kind === 'sz' ? customer.szDiscount : undefined
   return rateOf(special) > 0 ? rateOf(special) : rateOf(customer.discount)
 }
+
+/** A kind of customer the organisation keeps ("企业", "个人", ...). */
+export interface CustomerType {
+  id: string
+  name: string
+}
+
+/** The type a new customer starts with. */
+export const DEFAULT_CUSTOMER_TYPE = '企业'
+/** The one type whose tag is cyan; every other type is orange. */
+export const PERSON_CUSTOMER_TYPE = '个人'
