@@ -46,6 +46,24 @@ test('a manager filters the board, collects a payment and opens the payments of 
   await expect(page.getByTestId('order').filter({ hasText: '￥100.00' }).first()).toBeVisible()
 })
 
+test('a manager narrows the board to one customer with the picker and clears it again', async ({ page }) => {
+  await openBoard(page)
+  const total = (await page.getByText(/总项目：\d+/).textContent())!
+  const filter = page.getByTestId('finance-customer')
+  await expect(filter).toHaveText('请选择客户')
+  await filter.getByRole('button').tap()
+  const picker = page.getByTestId('select-customer')
+  await picker.locator('.customer-row__name').filter({ hasText: '远航科技股份有限公司' }).tap()
+  await expect(picker).toBeHidden()
+  await expect(filter).toHaveText('远航科技股份有限公司')
+  await expect(page.getByText(/总项目：\d+/)).not.toHaveText(total)
+  for (const row of await rows(page).all()) await expect(row).toContainText('远航科技股份有限公司')
+  await snap(page, 'finance-customer-filter')
+  await filter.getByRole('button', { name: '清除客户' }).tap()
+  await expect(filter).toHaveText('请选择客户')
+  await expect(page.getByText(/总项目：\d+/)).toHaveText(total)
+})
+
 test('a manager exports the bills and, where the browser cannot share files, gets them as a download', async ({ page }) => {
   await openBoard(page)
   await page.getByTestId('finance-export').tap()
