@@ -18,7 +18,7 @@ export const TAB_LOADERS: Record<MainTab, TabLoader> = {
   project: loaded(() => import('@/pagesQND/project/home.vue')),
   projectConsultation: emptyTab('项目资讯'),
   statistics: emptyTab('工作统计'),
-  taskstatistics: emptyTab('工作统计'),
+  taskstatistics: loaded(() => import('@/pagesQND/work/taskstatistics.vue')),
   my: loaded(() => import('@/pagesQND/my/setup.vue')),
 }
 
