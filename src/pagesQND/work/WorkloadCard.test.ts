@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import WorkloadCard from './WorkloadCard.vue'
 import { withLevelSums } from './taskStats'
-import type { EmployeeWorkload } from './workloadTypes'
+import type { EmployeeWorkload } from './employeeWorkloadTypes'
 
 const card = (taskCount: EmployeeWorkload['taskCount']) =>
   mount(WorkloadCard, { props: { row: withLevelSums([{ name: '王磊', phone: '13800000005', userID: 'u5', taskCount }])[0] } })

@@ -9,7 +9,7 @@ import {
   toggleEmployee,
   withLevelSums,
 } from './taskStats'
-import type { PickerEmployee } from './workloadTypes'
+import type { PickerEmployee } from './employeeWorkloadTypes'
 
 describe('completionRate', () => {
   it.each([

@@ -2,7 +2,7 @@
 // default and calendar periods and the employee picker's ticks.
 import { chu, jian } from '@/helper/decimal'
 import { getYMDHMSzn } from '@/helper/times'
-import type { EmployeeWorkload, PickerEmployee, SchemeCount, SchemeSum } from './workloadTypes'
+import type { EmployeeWorkload, PickerEmployee, SchemeCount, SchemeSum } from './employeeWorkloadTypes'
 
 /** Whole percent done; a zero total gives 0 (2 of 3 gives 66). */
 export const completionRate = (finished: unknown, total: unknown): number => Math.trunc(chu(finished, total) * 100)

@@ -1,7 +1,7 @@
 // The task statistics tab's own calls: the staff workloads of a period and the
 // organisation's internal staff for the employee picker.
 import { postCall } from '@/api/calls/post'
-import { INTERNAL_STAFF, type Employee, type EmployeeWorkload, type WorkloadQuery } from './workloadTypes'
+import { INTERNAL_STAFF, type Employee, type EmployeeWorkload, type WorkloadQuery } from './employeeWorkloadTypes'
 
 export const countEmployeeWorkloads = (body: WorkloadQuery) =>
   postCall<EmployeeWorkload[]>('/v3/bidprojects/workloads/countall', body)
