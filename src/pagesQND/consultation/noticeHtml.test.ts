@@ -1,4 +1,4 @@
-// The sanitiser itself is checked in Chromium (e2e/consultationDetails.spec.ts): the
+// The sanitiser itself is checked in Chromium (the details page's end-to-end journey): the
 // test DOM does not parse HTML the way a browser does.
 import { describe, expect, it } from 'vitest'
 import { firstHtml, processData } from './noticeHtml'

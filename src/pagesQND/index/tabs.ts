@@ -17,7 +17,7 @@ const loaded = (load: () => Promise<{ default: Component }>): TabLoader => async
 export const TAB_LOADERS: Record<MainTab, TabLoader> = {
   project: loaded(() => import('@/pagesQND/project/home.vue')),
   projectConsultation: emptyTab('项目资讯'),
-  statistics: emptyTab('工作统计'),
+  statistics: loaded(() => import('@/pagesQND/work/statistics.vue')),
   taskstatistics: loaded(() => import('@/pagesQND/work/taskstatistics.vue')),
   my: loaded(() => import('@/pagesQND/my/setup.vue')),
 }

@@ -1,0 +1,70 @@
+// The workload of one period, by the projects' opening time: the items and their totals.
+// Staff see their own workload; only a manager may ask for another employee's.
+import type { WorkloadCounts } from '../../src/pagesQND/work/workloadTypes'
+import { checked } from '../callChecks'
+import { fail, ok, type Envelope } from '../envelope'
+import { workloadFixture, type MockWorkload } from '../fixtures/workloads'
+import { requireStaff } from '../identity'
+import { handle, type CallContext } from '../routes'
+import { isEnvelope } from '../sessions'
+import { defineSlice } from '../state'
+
+const workloads = defineSlice(workloadFixture)
+
+function itemsOf(ctx: CallContext): MockWorkload[] | Envelope {
+  const caller = requireStaff(ctx)
+  if (isEnvelope(caller)) return caller
+  const asked = String(ctx.body.userID ?? '')
+  if (asked && asked !== caller.user.userID && !caller.isManager) return fail(403, '无权访问')
+  const userID = asked || caller.user.userID
+  const from = Number(ctx.body.openFrom) || 0
+  const to = Number(ctx.body.openTo) || 0
+  const name = String(ctx.body.projectName ?? '')
+  const unfinished = ctx.body.state === '未完成'
+  return workloads.items.filter(
+    (item) =>
+      item.userID === userID &&
+      item.orgID === caller.orgID &&
+      (!from || item.openTime >= from) &&
+      (!to || item.openTime <= to) &&
+      (!name || item.projectName.includes(name)) &&
+      (!unfinished || !item.delivered),
+  )
+}
+
+const plain = ({ userID: _u, orgID: _o, delivered: _d, ...item }: MockWorkload) => item
+
+function countsOf(items: MockWorkload[]): WorkloadCounts {
+  const levels = new Map<string, { level: string; totalNum: number; deliveredNum: number }>()
+  for (const level of items.flatMap((item) => item.szs ?? [])) {
+    const sum = levels.get(level.level) ?? { level: level.level, totalNum: 0, deliveredNum: 0 }
+    sum.totalNum += level.totalNum
+    sum.deliveredNum += level.deliveredNum
+    levels.set(level.level, sum)
+  }
+  return {
+    totalProjects: new Set(items.map((item) => item.projectName)).size,
+    deliveredProjects: new Set(items.filter((item) => item.delivered).map((item) => item.projectName)).size,
+    bj: {
+      totalNum: items.reduce((sum, item) => sum + (item.bj?.totalNum ?? 0), 0),
+      deliveredNum: items.reduce((sum, item) => sum + (item.bj?.deliveredNum ?? 0), 0),
+    },
+    szs: [...levels.values()],
+  }
+}
+
+handle(
+  '/v3/bidprojects/workloads',
+  checked((ctx) => {
+    const items = itemsOf(ctx)
+    return isEnvelope(items) ? items : ok(items.map(plain))
+  }),
+)
+
+handle(
+  '/v3/bidprojects/workloads/count',
+  checked((ctx) => {
+    const items = itemsOf(ctx)
+    return isEnvelope(items) ? items : ok(countsOf(items))
+  }),
+)
