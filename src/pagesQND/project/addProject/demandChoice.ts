@@ -4,7 +4,7 @@ import { readNumber } from '@/pagesQND/project/records/amounts'
 
 import { baseTotal, countAll } from './demandAmounts'
 import type { BusinessScope, BusinessSubScope, DemandFlags, DemandForm } from './demandTypes'
-import { freshFlat, freshQuotation, freshScheme } from './freshParts'
+import { copyOf, freshFlat, freshQuotation, freshScheme } from './freshParts'
 
 export const QUOTATION = '投标报价'
 export const SCHEME = '投标方案'
@@ -85,7 +85,7 @@ export function showData(form: DemandForm, scopes: BusinessScope[]): DemandFlags
 export function partsForFlags(form: DemandForm, flags: DemandFlags, scopes: BusinessScope[]): DemandForm {
   const ticked = tickedSubScopes(scopes)
   const idOf = (name: string) => ticked.find((s) => s.name === name)?.id ?? ''
-  const next: DemandForm = structuredClone(form)
+  const next: DemandForm = copyOf(form)
   if (!flags.showBj || !next.bj?.bzScopeID) next.bj = freshQuotation(flags.showBj ? idOf(QUOTATION) : '')
   if (!flags.showFa || !next.sz?.bzScopeID) next.sz = freshScheme(flags.showFa ? idOf(SCHEME) : '')
   if (!flags.showSw || !next.sw?.bzScopeID) next.sw = freshFlat(flags.showSw ? idOf(COMMERCIAL) : '')

@@ -4,6 +4,7 @@
 // organisation is never read.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import type { ProjectDraft } from './draftTypes'
+import { copyOf } from './freshParts'
 
 export const DRAFT_KEY = 'addProject'
 export const IGNORE_SAME_NAME_KEY = 'ignoreSameName'
@@ -22,7 +23,7 @@ export function readStoredDraft(): ProjectDraft | null {
     removeStorage(DRAFT_KEY)
     return null
   }
-  return structuredClone(stored)
+  return copyOf(stored)
 }
 
 export interface SameNameChoice {

@@ -64,3 +64,9 @@ export function freshDraft(orgID: string): ProjectDraft {
     orgID,
   }
 }
+
+/**
+ * A deep copy of a draft record. Records are plain JSON; a copy by JSON also works on
+ * the reactive views of them that the steps hold (which structured cloning refuses).
+ */
+export const copyOf = <T>(record: T): T => JSON.parse(JSON.stringify(record)) as T
