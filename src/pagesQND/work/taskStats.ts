@@ -1,7 +1,7 @@
 // The task statistics tab's arithmetic: completion rates, scheme sums per level, the
 // default and calendar periods and the employee picker's ticks.
 import { chu, jian } from '@/helper/decimal'
-import { getYMDHMSzn } from '@/helper/times'
+import { rangeLabel } from '@/pagesQND/project/home/dateRange'
 import type { EmployeeWorkload, PickerEmployee, SchemeCount, SchemeSum } from './employeeWorkloadTypes'
 
 /** Whole percent done; a zero total gives 0 (2 of 3 gives 66). */
@@ -42,8 +42,7 @@ const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
 export function defaultPeriod(now: Date = new Date()): Period {
   const end = new Date(now.getTime())
   end.setMonth(end.getMonth() + 2)
-  const day = (d: Date) => getYMDHMSzn(d).slice(0, 11)
-  return { openFrom: seconds(now), openTo: seconds(end), timeStr: `${day(now)} 至 ${day(end)}` }
+  return { openFrom: seconds(now), openTo: seconds(end), timeStr: rangeLabel(now, end, true) }
 }
 
 /** Two days chosen in the calendar, in either order, each from its local midnight. */
@@ -51,8 +50,7 @@ export function calendarPeriod(first: Date, second: Date): Period {
   const [earlier, later] = [first, second]
     .map((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate()))
     .sort((a, b) => a.getTime() - b.getTime())
-  const day = (d: Date) => getYMDHMSzn(d).slice(0, 10)
-  return { openFrom: seconds(earlier), openTo: seconds(later), timeStr: `${day(earlier)} 至 ${day(later)}` }
+  return { openFrom: seconds(earlier), openTo: seconds(later), timeStr: rangeLabel(earlier, later) }
 }
 
 /** Ticks for the picker as it opens: exactly the employees whose names were chosen. */
