@@ -4,6 +4,7 @@ import {
   chosenOf,
   completionRate,
   defaultPeriod,
+  unfinished,
   levelSums,
   ticksForChosen,
   toggleEmployee,
@@ -18,7 +19,20 @@ describe('completionRate', () => {
     [0, 5, 0],
     [3, 0, 0],
     [1, 7, 14],
+    [29, 100, 29],
+    [57, 100, 57],
+    [58, 100, 58],
+    [7, 25, 28],
   ])('%s of %s gives %s', (finished, total, rate) => expect(completionRate(finished, total)).toBe(rate))
+})
+
+describe('unfinished', () => {
+  it.each([
+    [5, 2, 3],
+    [5, undefined, 5],
+    [5, 'n/a', 5],
+    [undefined, undefined, 0],
+  ])('%s due and %s finished leave %s', (total, finished, left) => expect(unfinished(total, finished)).toBe(left))
 })
 
 describe('levelSums', () => {

@@ -1,13 +1,15 @@
 // The task statistics tab's arithmetic: completion rates, scheme sums per level, the
 // default and calendar periods and the employee picker's ticks.
-import { chu, jian } from '@/helper/decimal'
+import { difference } from '@/pagesQND/project/records/amounts'
 import { rangeLabel } from '@/pagesQND/project/home/dateRange'
+import { exactPercent } from './workloadCounts'
 import type { EmployeeWorkload, PickerEmployee, SchemeCount, SchemeSum } from './employeeWorkloadTypes'
 
-/** Whole percent done; a zero total gives 0 (2 of 3 gives 66). */
-export const completionRate = (finished: unknown, total: unknown): number => Math.trunc(chu(finished, total) * 100)
+/** Whole percent done, the fraction dropped from the exact percentage (2 of 3 gives 66, 29 of 100 gives 29); a zero total gives 0. */
+export const completionRate = (finished: unknown, total: unknown): number => exactPercent(finished, total).trunc().toNumber()
 
-export const unfinished = (total: unknown, finished: unknown): number => jian(total, finished)
+/** Tasks still due; a count the server left out is none. */
+export const unfinished = (total: unknown, finished: unknown): number => difference(total, finished)
 
 /** The scheme counts summed per level, in the order each level first appears. */
 export function levelSums(szs: SchemeCount[]): SchemeSum[] {

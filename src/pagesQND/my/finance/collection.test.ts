@@ -34,6 +34,14 @@ describe('collection over a customer group', () => {
     expect(body.payTime).toBe(new Date(2025, 2, 7).getTime() / 1000)
   })
 
+  it('reads an absent received amount as nothing received: the whole amount is to collect', () => {
+    const r = record('13800000003')
+    delete (r.subProjects![0] as Partial<FinanceRecord>).paidFee
+    const row = prepareBoardRow(r)
+    const collection = openCollection(row, row.subArr[0])
+    expect(collection.projects.map((e) => [e.paidFee, e.paidAmount1])).toEqual([[0, 1000], [0, 500]])
+  })
+
   it('leaves the phone editable for a customer without one', () => {
     const row = prepareBoardRow(record(''))
     expect(openCollection(row, row.subArr[0])).toMatchObject({ customerPhone: '', isPhone: false })

@@ -1,7 +1,8 @@
 // Collecting payment over the sub-projects of one customer group: the dialog's entries,
 // the checks before posting, and the body of the collection. Amounts are entered in
 // yuan and travel in cents, converted exactly.
-import { cheng, chu, jian } from '@/helper/decimal'
+import { cheng, chu } from '@/helper/decimal'
+import { difference, readNumber } from '@/pagesQND/project/records/amounts'
 import type { FinanceRecord } from '@/pagesQND/component/billPayment/financeTypes'
 import type { BoardGroup } from './boardRows'
 
@@ -36,11 +37,11 @@ export function openCollection(record: FinanceRecord, group: BoardGroup, today =
     title: record.name,
     projects: group.data.map((sub) => ({
       id: sub.id,
-      totalFee: sub.totalFee,
+      totalFee: readNumber(sub.totalFee),
       paidAmount: 0,
       bzScopeName: sub.bzScopeName ?? '',
-      paidFee: sub.paidFee,
-      paidAmount1: chu(jian(sub.totalFee, sub.paidFee), 100),
+      paidFee: readNumber(sub.paidFee),
+      paidAmount1: chu(difference(sub.totalFee, sub.paidFee), 100),
     })),
     customerID: group.customerID,
     customerName: group.customerName,
