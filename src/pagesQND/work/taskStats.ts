@@ -55,10 +55,12 @@ export function calendarPeriod(first: Date, second: Date): Period {
   return { openFrom: seconds(earlier), openTo: seconds(later), timeStr: rangeLabel(earlier, later) }
 }
 
-/** Ticks for the picker as it opens: exactly the employees whose names were chosen. */
-export function ticksForChosen(employees: PickerEmployee[], chosenNames: string): void {
-  const names = chosenNames ? chosenNames.split(',') : []
-  for (const employee of employees) employee.checked = names.includes(employee.name)
+/**
+ * Ticks for the picker as it opens: exactly the employees chosen, by id; two employees
+ * named alike stay apart, and a name holding "," stays whole.
+ */
+export function ticksForChosen(employees: PickerEmployee[], chosenIDs: readonly string[]): void {
+  for (const employee of employees) employee.checked = chosenIDs.includes(employee.employeeID)
 }
 
 export function toggleEmployee(employees: PickerEmployee[], employeeID: string): void {
