@@ -1,5 +1,6 @@
 // The task statistics tab's arithmetic: completion rates, scheme sums per level, the
 // default and calendar periods and the employee picker's ticks.
+import { calendarRange } from '@/helper/calendarRange'
 import { difference } from '@/pagesQND/project/records/amounts'
 import { rangeLabel } from '@/pagesQND/project/home/dateRange'
 import { exactPercent } from './workloadCounts'
@@ -47,12 +48,10 @@ export function defaultPeriod(now: Date = new Date()): Period {
   return { openFrom: seconds(now), openTo: seconds(end), timeStr: rangeLabel(now, end, true) }
 }
 
-/** Two days chosen in the calendar, in either order, each from its local midnight. */
+/** Two days chosen in the calendar, in either order, both days whole. */
 export function calendarPeriod(first: Date, second: Date): Period {
-  const [earlier, later] = [first, second]
-    .map((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate()))
-    .sort((a, b) => a.getTime() - b.getTime())
-  return { openFrom: seconds(earlier), openTo: seconds(later), timeStr: rangeLabel(earlier, later) }
+  const { first: earlier, last: later, start, end } = calendarRange(first, second)
+  return { openFrom: start, openTo: end, timeStr: rangeLabel(earlier, later) }
 }
 
 /**

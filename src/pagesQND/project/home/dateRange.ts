@@ -1,5 +1,6 @@
 // The opening-date filter: two days chosen in the calendar become the bounds of the
-// query (each day from its local midnight) and the label beside the calendar icon.
+// query (both days whole) and the label beside the calendar icon.
+import { calendarRange } from '@/helper/calendarRange'
 import { getYMDHMSzn } from '@/helper/times'
 
 export interface DateRange {
@@ -7,8 +8,6 @@ export interface DateRange {
   openTimeEnd: number
   label: string
 }
-
-const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate())
 
 /** What joins the two ends of a range label; a label may wrap only there. */
 export const RANGE_JOIN = ' 至 '
@@ -24,10 +23,10 @@ export function rangeLabel(earlier: Date, later: Date, daySign = false): string 
 
 /** The range of two chosen days, in whichever order they were tapped. */
 export function rangeOfDays(first: Date, second: Date): DateRange {
-  const [earlier, later] = [startOfDay(first), startOfDay(second)].sort((a, b) => a.getTime() - b.getTime())
+  const { first: earlier, last: later, start, end } = calendarRange(first, second)
   return {
-    openTimeStart: Math.floor(earlier.getTime() / 1000),
-    openTimeEnd: Math.floor(later.getTime() / 1000),
+    openTimeStart: start,
+    openTimeEnd: end,
     label: rangeLabel(earlier, later),
   }
 }
