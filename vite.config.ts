@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
