@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
+      // A page's first test also pays for transforming its imports, slow on a busy machine.
+      testTimeout: 15_000,
       server: { deps: { inline: ['vant'] } },
     },
   }
