@@ -16,7 +16,8 @@ function start(name, cmd, args, env = {}) {
   children.push(child)
 }
 
-start('mock', 'npx', ['tsx', 'mock-server/main.ts'], { MOCK_PORT: mockPort })
+// No test controls for a server someone tries the app against, whatever the shell exported.
+start('mock', 'npx', ['tsx', 'mock-server/main.ts'], { MOCK_PORT: mockPort, MOCK_TEST_CONTROLS: '' })
 start('app', 'npx', ['vite', '--port', appPort, '--logLevel', 'warn'])
 
 setTimeout(() => {
