@@ -203,7 +203,7 @@ describe('project list: filters', () => {
     await flushPromises()
     expect(bodiesTo(LIST).at(-1)).toMatchObject({
       openTimeStart: new Date(2026, 4, 2).getTime() / 1000,
-      openTimeEnd: new Date(2026, 4, 20).getTime() / 1000,
+      openTimeEnd: new Date(2026, 4, 20, 23, 59, 59).getTime() / 1000,
       pageIdx: 0,
     })
     expect(m.wrapper.find('[data-testid="date-filter"]').text()).toBe('2026年05月02日 至 2026年05月20日')
