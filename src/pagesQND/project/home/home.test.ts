@@ -189,7 +189,10 @@ describe('project list: paging', () => {
     await m.wrapper.find('[data-testid="add"]').trigger('click')
     await flushPromises()
     expect(pagesNow().at(-1)?.route).toBe('pagesQND/project/addProject')
-    await m.wrapper.find('.project-home__top').trigger('click')
+    const list = m.wrapper.find('[data-testid="project-list"]')
+    ;(list.element as HTMLElement).scrollTop = 500
+    await list.trigger('scroll')
+    await m.wrapper.find('.back-to-top').trigger('click')
     expect(doubles.ui.toasts()).toEqual(['已回到顶部'])
   })
 })
