@@ -213,7 +213,8 @@ async function longList(browser, total) {
       if (!done) break
       const after = await metric()
       rows = await page.locator('[data-testid=project-row]').count()
-      samples.push({ rows, ms: done - start, scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000, heap: after.JSHeapUsedSize, nodes: after.Nodes })
+      const spent = (name) => (after[name] - before[name]) * 1000
+      samples.push({ rows, ms: done - start, scriptMs: spent('ScriptDuration'), layoutMs: spent('LayoutDuration'), styleMs: spent('RecalcStyleDuration'), taskMs: spent('TaskDuration'), heap: after.JSHeapUsedSize, nodes: after.Nodes })
     }
   } finally {
     await context.close()
@@ -243,7 +244,7 @@ async function benchList(browser) {
   console.log('\nproject list paged to 1,000 projects, per load-more:')
   const samples = await longList(browser, 1000)
   for (const s of samples.filter((_, i) => i % 10 === 0 || i === samples.length - 1)) {
-    console.log(`  at ${String(s.rows).padStart(4)} rows: ${ms(s.ms).padStart(7)}, script ${ms(s.scriptMs).padStart(6)}, heap ${(s.heap / 1048576).toFixed(1)} MB, ${s.nodes} DOM nodes`)
+    console.log(`  at ${String(s.rows).padStart(4)} rows: ${ms(s.ms).padStart(7)}, script ${ms(s.scriptMs).padStart(6)}, style ${ms(s.styleMs).padStart(6)}, layout ${ms(s.layoutMs).padStart(6)}, all tasks ${ms(s.taskMs).padStart(6)}, heap ${(s.heap / 1048576).toFixed(1)} MB, ${s.nodes} DOM nodes`)
   }
   if (samples.length) console.log(`  median: ${ms(median(samples.map((s) => s.ms)))}, script ${ms(median(samples.map((s) => s.scriptMs)))}`)
 }
