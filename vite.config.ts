@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
+      // Shared machines can be slow to load a page's modules for a file's first test.
+      testTimeout: 20_000,
       server: { deps: { inline: ['vant'] } },
     },
   }
