@@ -23,10 +23,15 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       iconFontFile(),
-      firstPagePreload({
-        signedIn: ['pagesQND/index/index.vue', 'pagesQND/project/home.vue'],
-        signedOut: ['pagesPublic/templateComponent/login1.vue', 'api/appCode.ts'],
-      }),
+      // The pages this app's own launcher mode opens first (the other modes open one page).
+      ...(process.env.VITE_TAB_TYPE === 'quendra'
+        ? [
+            firstPagePreload({
+              signedIn: ['pagesQND/index/index.vue', 'pagesQND/project/home.vue'],
+              signedOut: ['pagesPublic/templateComponent/login1.vue', 'api/appCode.ts'],
+            }),
+          ]
+        : []),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

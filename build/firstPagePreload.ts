@@ -48,9 +48,9 @@ export function firstPagePreload(pages: FirstPages): Plugin {
         const inEntry = new Set(filesOf(bundle, entry, new Set()))
         const collect = (modules: string[]) =>
           [...new Set(modules.flatMap((module) => {
+            // A module bundled into another chunk (or not in this build) needs no hint of its own.
             const chunk = chunkOf(bundle, module)
-            if (!chunk) throw new Error(`first page preload: no chunk for src/${module}`)
-            return filesOf(bundle, chunk, inEntry)
+            return chunk ? filesOf(bundle, chunk, inEntry) : []
           }))].map((file) => `/${file}`)
         const lists = JSON.stringify({ signedIn: collect(pages.signedIn), signedOut: collect(pages.signedOut) })
         // Stored values are JSON text; a missing or empty token means no session.
