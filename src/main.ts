@@ -9,6 +9,7 @@ import './styles/theme.css'
 import './styles/icons.css'
 import App from './App.vue'
 import { config } from './config'
+import { applyKitTheme } from './helper/theme'
 import { ENTRY_PAGE, routes } from './routes'
 import { installRoutes, preloadPage, reLaunch, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
@@ -24,6 +25,7 @@ if (firstPage) preloadPage(firstPage)
 const app = createApp(App)
 app.use(createPinia())
 app.config.globalProperties.$theme = config.theme
+applyKitTheme(config.theme)
 // Pages import the helper's functions themselves; the app-wide $p (with its decimal
 // arithmetic and upload routines) and the push client are set up once the first page
 // has had the thread, not before it. The main tab screen connects the push client

@@ -45,8 +45,8 @@ export const routes: RouteDef[] = [
   route('pagesPublic/templateComponent/complaint/complaintAdd', '意见反馈', bar),
   // The project list is the tab this screen opens on: fetched with the screen.
   route('pagesQND/index/index', '首页', {}, () => import('@/pagesQND/index/index.vue'), () => import('@/pagesQND/project/home.vue')),
-  route('pagesQND/consultation/subscriptions', '订阅规则'),
-  route('pagesQND/consultation/subscriptionsDetails', null),
+  route('pagesQND/consultation/subscriptions', '订阅规则', {}, () => import('@/pagesQND/consultation/subscriptions.vue')),
+  route('pagesQND/consultation/subscriptionsDetails', null, {}, () => import('@/pagesQND/consultation/subscriptionsDetails.vue')),
   route('pagesQND/consultation/consultationDetails', '资讯详情', {}, () => import('@/pagesQND/consultation/consultationDetails.vue')),
   route('pagesQND/my/computers', '我的主机', {}, () => import('@/pagesQND/my/computers.vue')),
   route('pagesQND/my/customers', '客户列表', {}, () => import('@/pagesQND/my/customers.vue')),

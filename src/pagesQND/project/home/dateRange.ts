@@ -1,5 +1,6 @@
 // The opening-date filter: two days chosen in the calendar become the bounds of the
-// query (each day from its local midnight) and the label beside the calendar icon.
+// query (both days whole) and the label beside the calendar icon.
+import { calendarRange } from '@/helper/calendarRange'
 import { getYMDHMSzn } from '@/helper/times'
 
 export interface DateRange {
@@ -8,17 +9,25 @@ export interface DateRange {
   label: string
 }
 
-const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate())
-/** "2026年03月01日" */
-const dayText = (day: Date) => getYMDHMSzn(day).slice(0, 11)
+/** What joins the two ends of a range label; a label may wrap only there. */
+export const RANGE_JOIN = ' 至 '
+
+/**
+ * A range's label: each day as "2026年03月01", or with the day sign "2026年03月01日"
+ * where a screen writes it so, joined by " 至 ".
+ */
+export function rangeLabel(earlier: Date, later: Date, daySign = false): string {
+  const day = (d: Date) => getYMDHMSzn(d).slice(0, daySign ? 11 : 10)
+  return `${day(earlier)}${RANGE_JOIN}${day(later)}`
+}
 
 /** The range of two chosen days, in whichever order they were tapped. */
 export function rangeOfDays(first: Date, second: Date): DateRange {
-  const [earlier, later] = [startOfDay(first), startOfDay(second)].sort((a, b) => a.getTime() - b.getTime())
+  const { first: earlier, last: later, start, end } = calendarRange(first, second)
   return {
-    openTimeStart: Math.floor(earlier.getTime() / 1000),
-    openTimeEnd: Math.floor(later.getTime() / 1000),
-    label: `${dayText(earlier)} 至 ${dayText(later)}`,
+    openTimeStart: start,
+    openTimeEnd: end,
+    label: rangeLabel(earlier, later),
   }
 }
 
