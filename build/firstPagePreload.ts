@@ -1,7 +1,8 @@
 // The first page's code is found only when the entry has run and the launcher has
 // chosen it. This plugin writes into the page a few lines that, before the entry runs,
 // ask for the code (scripts and styles) of the page the launcher will most likely open:
-// the main tab screen when a session is stored, else the sign-in page. A wrong guess
+// the main tab screen when a session with an organisation is stored, the sign-in page
+// when none is. A wrong guess
 // only costs a download; the launcher still decides where the app goes.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
@@ -53,9 +54,10 @@ export function firstPagePreload(pages: FirstPages): Plugin {
             return chunk ? filesOf(bundle, chunk, inEntry) : []
           }))].map((file) => `/${file}`)
         const lists = JSON.stringify({ signedIn: collect(pages.signedIn), signedOut: collect(pages.signedOut) })
-        // Stored values are JSON text; a missing or empty token means no session.
-        const script = `(function(){var f=${lists},t='';try{t=JSON.parse(localStorage.getItem('token')||'""')}catch(e){}` +
-          `(t?f.signedIn:f.signedOut).forEach(function(h){var l=document.createElement('link'),c=/\\.css$/.test(h);` +
+        // Stored values are JSON text; a missing or empty value means none. A session
+        // without an organisation opens the organisation list: no hint for that one.
+        const script = `(function(){var f=${lists},s=function(k){try{return JSON.parse(localStorage.getItem(k)||'""')}catch(e){return''}},` +
+          `t=s('token'),o=s('orgID');(t?(o?f.signedIn:[]):f.signedOut).forEach(function(h){var l=document.createElement('link'),c=/\\.css$/.test(h);` +
           `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.href=h;l.crossOrigin='';document.head.appendChild(l)})})()`
         // Styles are only fetched here: the page applies them itself, after the entry's, so
         // the cascade stays as it is without this.
