@@ -1,5 +1,6 @@
 // The feedback form's record: what it starts from (a new feedback, a record handed over
 // by the list, or a complaint from a group's information page) and the body it sends.
+import { releaseFileUrl } from '@/helper/upload/releaseUrl'
 import { readJsonQuery, type Query } from '@/platform/router'
 import { COMPLAINT_TYPE, type Feedback } from './feedbackTypes'
 import type { Picture } from './feedbackPictures'
@@ -37,7 +38,7 @@ export function formStart(query: Query, phone: string): FormStart {
     description: String(item.description ?? '').slice(0, MAX_DESCRIPTION),
     contact: String(item.contact ?? ''),
   }
-  return { personData, imgList: attachs.map((a) => ({ id: a.id, url: a.name, fileUrl: a.authURL })), isComplaint }
+  return { personData, imgList: attachs.map((a) => ({ id: a.id, url: a.name, fileUrl: releaseFileUrl(a.authURL) })), isComplaint }
 }
 
 /** What add or edit sends: the record with the pictures' ids in their order; a complaint's type. */

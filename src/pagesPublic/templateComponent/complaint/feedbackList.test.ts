@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { filterTitle, pictureUrls, ribbonColour } from './feedbackList'
 import { stateOptions, typeOptions } from './feedbackTypes'
 
@@ -26,5 +27,7 @@ describe('feedback list rules', () => {
   it('pictures are the readable addresses in order; none without attachments', () => {
     expect(pictureUrls([{ authURL: 'a' }, { authURL: '' }, { authURL: 'b' }])).toEqual(['a', 'b'])
     expect(pictureUrls(undefined)).toEqual([])
+    // The built-in storage's internal root becomes the public one in release builds.
+    expect(pictureUrls([{ authURL: `${config.uploadURL}/builtin/a.png` }])).toEqual([`${config.uploadFileURL}/builtin/a.png`])
   })
 })

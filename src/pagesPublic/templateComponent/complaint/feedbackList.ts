@@ -1,4 +1,5 @@
 // Rules of the feedback list that are more than view glue.
+import { releaseFileUrl } from '@/helper/upload/releaseUrl'
 import type { FilterOption } from './feedbackTypes'
 
 /** A selector shows the chosen option's name, or its own label while the filter is empty. */
@@ -13,5 +14,6 @@ export function ribbonColour(state: unknown): 'orange' | 'cyan' | 'green' {
   return 'green'
 }
 
+/** The record's pictures as the phone reaches them (release builds by the public file root). */
 export const pictureUrls = (attachs: unknown): string[] =>
-  Array.isArray(attachs) ? attachs.map((a) => String((a as { authURL?: unknown })?.authURL ?? '')).filter(Boolean) : []
+  Array.isArray(attachs) ? attachs.map((a) => String((a as { authURL?: unknown })?.authURL ?? '')).filter(Boolean).map((url) => releaseFileUrl(url)) : []
