@@ -6,8 +6,7 @@ import { useMockServerForApp } from './appTransport'
 import { issueToken } from './sessions'
 import { addAttachmentRecord } from './storage/attachments'
 import { EMPLOYEE, ORG, USER } from './fixtures/accounts'
-import { addFeedback, deleteFeedback, editFeedback, listFeedbacks } from '@/pagesPublic/templateComponent/complaint/feedbackCalls'
-import { deleteAttachment } from '@/api/calls/attachments'
+import { addFeedback, deleteAttachment, deleteFeedback, editFeedback, listFeedbacks } from '@/pagesPublic/templateComponent/complaint/feedbackCalls'
 import { setStorage } from '@/platform/storage'
 
 useMockServerForApp()

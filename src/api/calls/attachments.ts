@@ -9,6 +9,3 @@ export const addAttachment = (body: AttachmentRegistration) => postCall<string>(
 
 /** `data` is the file's download address, the empty text when there is none. */
 export const getAttachmentDownloadUrl = (body: AttachmentQuery) => postCall<string>('/v2/attachments/download', body)
-
-/** Removes a registered file (only its owner may). */
-export const deleteAttachment = (body: AttachmentQuery) => postCall<null>('/v2/attachments/delete', body)

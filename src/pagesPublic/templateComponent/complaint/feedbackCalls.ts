@@ -6,3 +6,6 @@ export const listFeedbacks = (body: FeedbackQuery) => postCall<Feedback[]>('/v2/
 export const deleteFeedback = (body: { id: string }) => postCall<null>('/v2/users/feedbacks/delete', body)
 export const addFeedback = (body: Feedback) => postCall<string>('/v2/users/feedbacks/add', body)
 export const editFeedback = (body: Feedback) => postCall<null>('/v2/users/feedbacks/edit', body)
+
+/** Removes a picture the user registered (only its owner may). */
+export const deleteAttachment = (body: { id: string }) => postCall<null>('/v2/attachments/delete', body)
