@@ -5,7 +5,7 @@ import { currentEntry, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { bodiesTo, gate, serveApi, type Reply } from '@/pagesQND/testApi'
-import type { Feedback } from './feedbackTypes'
+import { savedFeedback } from './testFeedback'
 
 const FORM = 'pagesPublic/templateComponent/complaint/complaintAdd'
 const table: RouteDef[] = [
@@ -13,17 +13,7 @@ const table: RouteDef[] = [
   { path: FORM, title: '意见反馈', systemBar: true, whiteTitle: false, noPullDown: false, load: () => import('./complaintAdd.vue') },
 ]
 const storage = { id: 'stg-minio', type: 'MinIO', postURL: 'https://files.example/minio', policy: 'P', accessKeyID: 'AK', signature: 'S' }
-const saved: Feedback = {
-  id: 'fb-1',
-  type: '功能建议',
-  state: '处理中',
-  description: '希望能导出',
-  contact: '13800000002',
-  attachs: [
-    { id: 'att-1', name: 'https://files.example/minio/a.png', authURL: 'https://files.example/a.png?s=1' },
-    { id: 'att-2', name: 'https://files.example/minio/b.png', authURL: 'https://files.example/b.png?s=2' },
-  ],
-}
+const saved = savedFeedback
 
 let nextAttachment: number
 let replies: Record<string, Reply>

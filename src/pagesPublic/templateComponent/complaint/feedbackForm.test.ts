@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { descriptionProblem, formStart, submitBody } from './feedbackForm'
 import type { Feedback } from './feedbackTypes'
+import { savedFeedback } from './testFeedback'
 
-const saved: Feedback = {
-  id: 'fb-1',
-  type: '功能建议',
-  state: '处理中',
-  description: '希望能导出',
-  contact: '13800000002',
-  result: '',
-  attachs: [
-    { id: 'att-1', name: 'http://files/org/feedback/a.png', authURL: 'http://files/a.png?sig=1' },
-    { id: 'att-2', name: 'http://files/org/feedback/b.png', authURL: 'http://files/b.png?sig=2' },
-  ],
-}
+const saved = savedFeedback
 const pictures = [
   { id: 'att-2', url: 'u2', fileUrl: 'f2' },
   { id: 'att-9', url: 'u9', fileUrl: 'f9' },
@@ -35,8 +25,8 @@ describe('where the form starts', () => {
     const start = formStart({ item: JSON.stringify(saved) }, '138')
     expect(start.personData).toEqual(saved)
     expect(start.imgList).toEqual([
-      { id: 'att-1', url: 'http://files/org/feedback/a.png', fileUrl: 'http://files/a.png?sig=1' },
-      { id: 'att-2', url: 'http://files/org/feedback/b.png', fileUrl: 'http://files/b.png?sig=2' },
+      { id: 'att-1', url: 'https://files.example/minio/a.png', fileUrl: 'https://files.example/a.png?s=1' },
+      { id: 'att-2', url: 'https://files.example/minio/b.png', fileUrl: 'https://files.example/b.png?s=2' },
     ])
   })
 
