@@ -22,7 +22,7 @@ describe('icon font coverage', () => {
   it('every icon class the app uses names a glyph of the font', () => {
     const used = new Map<string, string>()
     for (const file of appSources('src')) {
-      for (const [cls] of readFileSync(file, 'utf8').matchAll(/\b(?:qv|qnd)-icon-[a-z0-9]+(?:-[a-z0-9]+)*/g)) used.set(cls, file)
+      for (const [cls] of readFileSync(file, 'utf8').matchAll(/\b(?:qv|qnd)-icon-[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*/g)) used.set(cls, file)
     }
     expect(used.size).toBeGreaterThan(30)
     expect([...used].filter(([cls]) => !namesGlyph(cls))).toEqual([])
