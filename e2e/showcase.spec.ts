@@ -37,6 +37,12 @@ test('mode public opens the showcase; the catalogue finds a glyph and copies its
   await expect(catalogue.getByTestId('icon-tile').first()).toBeVisible()
 
   await page.goBack()
+  // The demos of the other tiles open on top of the home, without query.
+  for (const [tile, route] of [['steps步骤条', 'steps/steps'], ['微动画', 'animation/animation']]) {
+    await home.getByTestId('showcase-tile').filter({ hasText: tile }).tap()
+    await expect(onRoute(page, `pagesPublic/basicComponent/pageBasic/${route}`)).toBeVisible()
+    await page.goBack()
+  }
   await home.locator('.van-tabbar-item').filter({ hasText: '模板' }).tap()
   await home.getByTestId('template-cell').filter({ hasText: '反馈意见' }).tap()
   await expect(onRoute(page, 'pagesPublic/templateComponent/complaint/complaintList')).toBeVisible()
