@@ -10,22 +10,31 @@ import { STORAGES, postURLOf, signPolicy, storageByID, storageByType } from '../
 
 export const publicOrigin = (ctx: CallContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
 const POLICY_SECONDS = 3600
+const NO_ORG = () => fail(403, '请先选择组织')
+const orgPrefix = (orgID: string) => `${orgID}/`
 
 handle(
   '/v2/attachments/uploadcfgs',
   checked((ctx) => {
     const session = requireSession(ctx, ['orgID'])
     if (isEnvelope(session)) return session
+    if (!session.orgID) return NO_ORG()
     const maxFileSize = Number(ctx.body.maxFileSize)
     if (!Number.isInteger(maxFileSize) || maxFileSize <= 0) return fail(400, '文件大小上限无效')
     const objectKey = typeof ctx.body.objectKey === 'string' ? ctx.body.objectKey : ''
     const storage = storageByType(storageState.issueType) ?? STORAGES[0]
+    // Keys only under the caller's organisation, and never one another user's file holds.
+    const keyPrefix = orgPrefix(session.orgID)
+    if (objectKey && !objectKey.startsWith(keyPrefix)) return fail(403, '对象键不属于当前组织')
+    const existing = objectKey ? storedObject(storage.id, objectKey) : undefined
+    if (existing && existing.owner !== session.userID) return fail(403, '对象已存在，不能覆盖他人的文件')
     const { policy, signature } = signPolicy({
       storageID: storage.id,
       expires: Math.floor(Date.now() / 1000) + POLICY_SECONDS,
       key: objectKey || undefined,
-      keyPrefix: '',
+      keyPrefix,
       maxFileSize: Math.min(maxFileSize, storageState.limit),
+      owner: session.userID,
     })
     return ok({
       id: storage.id,
@@ -46,10 +55,21 @@ handle(
     const { storageID, pathName, attachName, size } = ctx.body
     if (typeof storageID !== 'string' || !storageByID(storageID)) return fail(400, '存储不存在')
     if (typeof attachName !== 'string' || !attachName.trim()) return fail(400, '附件名称不能为空')
+    if (!session.orgID) return NO_ORG()
     const object = typeof pathName === 'string' ? storedObject(storageID, pathName) : undefined
-    if (!object) return fail(404, '文件不存在，请重新上传')
+    // Another user's file is not there for this caller, whatever its key.
+    if (!object || object.owner !== session.userID || !object.key.startsWith(orgPrefix(session.orgID))) {
+      return fail(404, '文件不存在，请重新上传')
+    }
     if (size !== undefined && size !== null && Number(size) !== object.size) return fail(400, '文件大小不符')
-    const record = addAttachmentRecord({ storageID, pathName: object.key, name: attachName, size: object.size, ownerUserID: session.userID })
+    const record = addAttachmentRecord({
+      storageID,
+      pathName: object.key,
+      name: attachName,
+      size: object.size,
+      ownerUserID: session.userID,
+      orgID: session.orgID,
+    })
     return ok(record.id)
   }),
 )
@@ -60,7 +80,8 @@ handle(
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
     const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
-    if (!record) return fail(404, '附件不存在')
+    // Files of another organisation do not exist for the caller.
+    if (!record || !session.orgID || record.orgID !== session.orgID) return fail(404, '附件不存在')
     return ok(attachmentAddress(record, publicOrigin(ctx)))
   }),
 )

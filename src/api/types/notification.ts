@@ -33,7 +33,8 @@ export interface UnreadCountQuery {
 }
 
 /** Marks one notice ({id}) or every notice of a type ({type}) read. */
-export type ReadNotificationsBody = { id: string; read: true } | { type: NoticeTypeName; read: true }
+/** One notice, or every notice of a type (of one project when `bzTargetID` is given). */
+export type ReadNotificationsBody = { id: string; read: true } | { type: NoticeTypeName; read: true; bzTargetID?: string }
 
 /** The read filter of the notice list; the empty text means every notice. */
 export type ReadState = '未读' | '已读' | ''
