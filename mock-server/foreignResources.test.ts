@@ -34,12 +34,12 @@ type Who = keyof typeof PEOPLE | 'nobody'
 const tokenOf = (who: Who) => (who === 'nobody' ? '' : Object.assign(issueToken(PEOPLE[who].userID), PEOPLE[who]).token)
 
 /** The app's own signed header set, for the caller's token and organisation. */
-function headers(token: string, orgID = '') {
-  return { ...buildHeaders(nowSeconds(), true), Authorization: token, 'Corvant-Org-ID': orgID }
+async function headers(token: string, orgID = '') {
+  return { ...(await buildHeaders(nowSeconds(), true)), Authorization: token, 'Corvant-Org-ID': orgID }
 }
 const orgOf = (who: Who) => (who === 'nobody' ? '' : ((PEOPLE[who] as Identity).orgID ?? ''))
-const call = (who: Who, path: string, body: Record<string, unknown>, token = tokenOf(who)) =>
-  fetch(`${mock.url}${path}`, { method: 'POST', headers: headers(token, orgOf(who)), body: JSON.stringify(body) }).then((r) => r.json())
+const call = async (who: Who, path: string, body: Record<string, unknown>, token = tokenOf(who)) =>
+  fetch(`${mock.url}${path}`, { method: 'POST', headers: await headers(token, orgOf(who)), body: JSON.stringify(body) }).then((r) => r.json())
 
 describe('the bill export file', () => {
   async function exported() {
@@ -47,8 +47,8 @@ describe('the bill export file', () => {
     expect(answer.code).toBe(0)
     return answer.data as string
   }
-  const download = (name: string, who: Who) =>
-    fetch(`${mock.url}/public/${name}`, { headers: headers(tokenOf(who), orgOf(who)) })
+  const download = async (name: string, who: Who) =>
+    fetch(`${mock.url}/public/${name}`, { headers: await headers(tokenOf(who), orgOf(who)) })
 
   it('is served to a manager of the organisation that exported it', async () => {
     const res = await download(await exported(), 'managerQinghe')
@@ -73,7 +73,7 @@ describe('the bill export file', () => {
 
   it('needs the signed download: without the app code even its manager is refused', async () => {
     const name = await exported()
-    const res = await fetch(`${mock.url}/public/${name}`, { headers: { ...headers(tokenOf('managerQinghe'), ORG.qinghe), 'Corvant-App-Code': '' } })
+    const res = await fetch(`${mock.url}/public/${name}`, { headers: { ...(await headers(tokenOf('managerQinghe'), ORG.qinghe)), 'Corvant-App-Code': '' } })
     expect((await res.json()).code).not.toBe(0)
   })
 })
