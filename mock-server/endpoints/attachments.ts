@@ -10,8 +10,12 @@ import { STORAGES, postURLOf, signPolicy, storageByID, storageByType } from '../
 
 export const publicOrigin = (ctx: CallContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
 const POLICY_SECONDS = 3600
-const NO_ORG = () => fail(403, '请先选择组织')
+
+/** Every object of an organisation is kept under its id; a key with ".." could leave it. */
 const orgPrefix = (orgID: string) => `${orgID}/`
+const keyOfOrg = (key: string, orgID: string) => key.startsWith(orgPrefix(orgID)) && !key.includes('..')
+const NO_ORG = () => fail(403, '请先选择组织')
+const FOREIGN_KEY = () => fail(403, '对象键不属于当前组织')
 
 handle(
   '/v2/attachments/uploadcfgs',
@@ -22,17 +26,16 @@ handle(
     const maxFileSize = Number(ctx.body.maxFileSize)
     if (!Number.isInteger(maxFileSize) || maxFileSize <= 0) return fail(400, '文件大小上限无效')
     const objectKey = typeof ctx.body.objectKey === 'string' ? ctx.body.objectKey : ''
+    if (objectKey && !keyOfOrg(objectKey, session.orgID)) return FOREIGN_KEY()
     const storage = storageByType(storageState.issueType) ?? STORAGES[0]
-    // Keys only under the caller's organisation, and never one another user's file holds.
-    const keyPrefix = orgPrefix(session.orgID)
-    if (objectKey && !objectKey.startsWith(keyPrefix)) return fail(403, '对象键不属于当前组织')
+    // Never a policy for a key that another user's file holds.
     const existing = objectKey ? storedObject(storage.id, objectKey) : undefined
     if (existing && existing.owner !== session.userID) return fail(403, '对象已存在，不能覆盖他人的文件')
     const { policy, signature } = signPolicy({
       storageID: storage.id,
       expires: Math.floor(Date.now() / 1000) + POLICY_SECONDS,
       key: objectKey || undefined,
-      keyPrefix,
+      keyPrefix: orgPrefix(session.orgID),
       maxFileSize: Math.min(maxFileSize, storageState.limit),
       owner: session.userID,
     })
@@ -52,15 +55,14 @@ handle(
   checked((ctx) => {
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
+    if (!session.orgID) return NO_ORG()
     const { storageID, pathName, attachName, size } = ctx.body
     if (typeof storageID !== 'string' || !storageByID(storageID)) return fail(400, '存储不存在')
     if (typeof attachName !== 'string' || !attachName.trim()) return fail(400, '附件名称不能为空')
-    if (!session.orgID) return NO_ORG()
+    if (typeof pathName === 'string' && !keyOfOrg(pathName, session.orgID)) return FOREIGN_KEY()
     const object = typeof pathName === 'string' ? storedObject(storageID, pathName) : undefined
     // Another user's file is not there for this caller, whatever its key.
-    if (!object || object.owner !== session.userID || !object.key.startsWith(orgPrefix(session.orgID))) {
-      return fail(404, '文件不存在，请重新上传')
-    }
+    if (!object || object.owner !== session.userID) return fail(404, '文件不存在，请重新上传')
     if (size !== undefined && size !== null && Number(size) !== object.size) return fail(400, '文件大小不符')
     const record = addAttachmentRecord({
       storageID,
