@@ -32,11 +32,11 @@ test('a manager opens "工作统计" and narrows the staff list with the picker'
 test('a manager chooses one of two employees named alike and only that one stays ticked', async ({ page }) => {
   await openSignedIn(page, 'manager')
   const loads: string[] = []
-  // The project list's own count (without a period) may still be on its way when the tab is tapped.
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
-    const ofPeriod = path.endsWith('/bidprojects/count') && request.postDataJSON()?.openFrom !== undefined
-    if (path.endsWith('/workloads/countall') || ofPeriod) loads.push(path)
+    // The project tab counts projects too, without a period; only the tab's own calls count here.
+    const period = 'openFrom' in (request.postDataJSON() ?? {})
+    if (period && (path.endsWith('/workloads/countall') || path.endsWith('/bidprojects/count'))) loads.push(path)
   })
   await page.locator('.van-tabbar-item').filter({ hasText: '工作统计' }).tap()
   const cards = page.getByTestId('workload-card')
