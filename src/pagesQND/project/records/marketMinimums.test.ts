@@ -16,7 +16,7 @@ describe('market minimums', () => {
     ['sz-1', 10000, 'a single configuration'],
     ['sw-1', undefined, 'no configuration: no minimum'],
     ['', undefined, 'a scope without id'],
-  ])('%s gives %s (%s)', (scope, expected) => {
+  ])('%s gives %s (%s)', (scope, expected, _why) => {
     expect(minimumOf(configs, scope)).toBe(expected)
   })
 
