@@ -19,7 +19,7 @@ const pausedFrom = defineSlice(() => ({ byProject: new Map<string, MockProject['
 
 const isCustomer = (session: Session) => session.authProperty === '客户'
 
-function mayManage(session: Session, project: MockProject): boolean {
+export function mayManage(session: Session, project: MockProject): boolean {
   if (isCustomer(session)) return false
   if (session.isManager) return true
   return project.members.some((m) => m.userID === session.userID && m.role === LEAD)
@@ -35,7 +35,7 @@ function maySee(session: Session, project: MockProject): boolean {
  * The project the call names, in the caller's organisation, or the envelope to answer
  * with (wrapped, as a project record has a `code` of its own).
  */
-function projectOfCall(session: Session, id: unknown): { project: MockProject } | Envelope {
+export function projectOfCall(session: Session, id: unknown): { project: MockProject } | Envelope {
   const project = projectStore.projects.find((p) => p.id === id)
   if (!project || project.orgID !== session.orgID) return fail(404, '项目不存在')
   return { project }
