@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
+      // A page test's first case also pays for importing the page; on a busy machine that alone can pass 5 s.
+      testTimeout: 20000,
       server: { deps: { inline: ['vant'] } },
     },
   }

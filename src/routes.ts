@@ -45,7 +45,7 @@ export const routes: RouteDef[] = [
   route('pagesQND/my/finance', '财务', {}, () => import('@/pagesQND/my/finance.vue')),
   route('pagesQND/my/paymentList', '支付明细', bar, () => import('@/pagesQND/my/paymentList.vue')),
   route('pagesQND/my/noticeList', '通知列表', {}, () => import('@/pagesQND/my/noticeList.vue')),
-  route('pagesQND/project/projectEdit', '修改项目', whiteBar),
+  route('pagesQND/project/projectEdit', '修改项目', whiteBar, () => import('@/pagesQND/project/projectEdit.vue')),
   route('pagesQND/project/requirementsRecords', '项目变更记录', barNoPull),
   route('pagesQND/project/taskConfirm', '任务确认', barNoPull),
   route('pagesQND/project/addProject', '项目信息填报', whiteBar),
