@@ -25,11 +25,11 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
-      // A page test's first case also pays for importing the page; on a busy machine that alone can pass 5 s.
-      testTimeout: 20000,
+      // A page's first test also pays for transforming its imports, slow on a busy machine.
+      testTimeout: 15_000,
       server: { deps: { inline: ['vant'] } },
     },
   }
