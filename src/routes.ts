@@ -51,7 +51,7 @@ export const routes: RouteDef[] = [
   route('pagesQND/project/addProject', '项目信息填报', whiteBar),
   route('pagesQND/project/projectConfirm', '信息确认', whiteBar),
   route('pagesQND/project/addProjectSuccess', ' ', whiteBar),
-  route('pagesQND/project/taskAllocate', '任务分配', whiteBar),
+  route('pagesQND/project/taskAllocate', '任务分配', whiteBar, () => import('@/pagesQND/project/taskAllocate.vue')),
   route('pagesQND/project/groupInfo', '群信息', barNoPull),
   route('pagesVLMR/index/index', '首页', {}, () => import('@/pagesVLMR/index/index.vue')),
 ]
