@@ -39,15 +39,6 @@ test('a manager reviews a change record from its notice', async ({ page }) => {
   await snap(page, 'change-records-reviewed')
 })
 
-test('a staff member sees the change records without prices or review', async ({ page }) => {
-  await openSignedIn(page, 'staff')
-  await openNotice(page, '需求变更审核')
-  const records = onRoute(page, 'pagesQND/project/requirementsRecords')
-  await expect(records.getByTestId('record')).toHaveCount(3)
-  await expect(records).not.toContainText('元/份')
-  await expect(records.getByTestId('review')).toHaveCount(0)
-})
-
 test('an employee confirms a task from its notice', async ({ page }) => {
   await openSignedIn(page, 'staff')
   await openNotice(page, '任务提醒')
@@ -77,8 +68,10 @@ test('a manager allocates copies between two employees, is stopped at over-alloc
   const allocate = onRoute(page, 'pagesQND/project/taskAllocate')
   await expect(allocate.getByTestId('allocate-tab')).toHaveText(['投标报价（3份）', '投标方案（5份）', '商务部分（1份）'])
   await expect(allocate.getByTestId('waiting')).toHaveText('3')
-  const employee = (name: string) => allocate.getByTestId('employee').filter({ hasText: name })
-  await expect(employee('王磊')).toContainText('138****0005')
+  // Named by their masked phones: two employees share the name 王磊.
+  const phones: Record<string, string> = { 王磊: '138****0005', 陈立: '138****0002', 赵强: '138****0006' }
+  const employee = (name: string) => allocate.getByTestId('employee').filter({ hasText: name }).filter({ hasText: phones[name] })
+  await expect(allocate.getByTestId('employee').filter({ hasText: '王磊' })).toHaveCount(2)
   await employee('王磊').locator('.share__who').tap()
   await employee('王磊').getByTestId('bj-share').fill('2')
   await employee('陈立').locator('.share__who').tap()

@@ -44,7 +44,10 @@ describe('task confirmation page', () => {
     one(m, 'confirm')!.click()
     await flushPromises()
     expect(bodiesTo(CONFIRM)).toEqual([{ projectID: 'p-7', nodeID: 'n-1', taskOrder: 0, userID: 'user-2002' }])
-    expect(doubles.ui.calls).toContainEqual({ kind: 'toast', title: '确认成功', icon: 'none', duration: 2000 })
+    const toastAt = doubles.ui.calls.findIndex((c) => c.kind === 'toast' && c.title === '确认成功')
+    expect(toastAt).toBeGreaterThan(-1)
+    // Nothing afterwards puts the loading indicator in the toast's place.
+    expect(doubles.ui.calls.slice(toastAt).filter((c) => c.kind === 'loading')).toEqual([])
     expect(bodiesTo(READ)).toEqual([{ id: 'notice-4', read: true }])
     expect(m.top()!.textContent).toBe('below')
   })

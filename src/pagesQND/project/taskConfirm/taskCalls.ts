@@ -1,4 +1,4 @@
-import { postCall } from '@/api/calls/post'
+import { postCall, type CallOptions } from '@/api/calls/post'
 
 /** One task of a task node. Times are Unix seconds. */
 export interface NodeTaskDetail {
@@ -20,7 +20,8 @@ export interface NodeTaskRef {
   taskOrder: number
 }
 
-export const getNodeTaskDetail = (body: NodeTaskRef) => postCall<NodeTaskDetail>('/v3/users/bidprojects/nodes/tasks/detail', body)
+export const getNodeTaskDetail = (body: NodeTaskRef, options: CallOptions = {}) =>
+  postCall<NodeTaskDetail>('/v3/users/bidprojects/nodes/tasks/detail', body, options)
 
 /** The server takes the confirming person from the session; `userID` must be that person. */
 export const confirmNodeTask = (body: NodeTaskRef & { userID: string }) => postCall<null>('/v3/bidprojects/nodes/tasks/confirm', body)
