@@ -2,7 +2,7 @@
 // project's sub-projects. Managers and the project's lead save; each sub-project the
 // body names gets the nodes of its entries, and the sub-projects it does not name keep
 // theirs (a tab the manager never opened keeps its allocation).
-import { accounts, requireAccount, userByID } from '../accounts'
+import { accounts, userByID } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
 import { SCOPE_NAME } from '../fixtures/projects'
@@ -12,7 +12,7 @@ import { isEnvelope } from '../sessions'
 import type { BjAssignment, NodeTask, SubProject, SzAssignment, TaskNode } from '../../src/pagesQND/project/records/projectTypes'
 import { isSchemeLevel } from '../../src/pagesQND/project/records/schemeLevel'
 import { feePartOf } from '../../src/pagesQND/project/records/businessScope'
-import { mayManage, NOT_ALLOWED, projectOfCall } from './projectActions'
+import { managedProject } from './projectActions'
 
 type Body = Record<string, unknown>
 const listOf = (value: unknown): Body[] => (Array.isArray(value) ? value.filter((v) => v && typeof v === 'object') : [])
@@ -99,12 +99,9 @@ function nodeOf(share: Share, sub: SubProject, deadline: number, index: number):
 handle(
   '/v3/bidprojects/bzscopes/assign',
   checked((ctx) => {
-    const account = requireAccount(ctx, ['orgID'])
-    if (isEnvelope(account)) return account
-    const found = projectOfCall(account.session, ctx.body.parentID)
+    const found = managedProject(ctx, ctx.body.parentID)
     if (isEnvelope(found)) return found
     const { project } = found
-    if (!mayManage(account.session, project)) return fail(403, NOT_ALLOWED)
     const employees = orgEmployees(project.orgID)
     const shares = new Map<SubProject, Share[]>()
     for (const entry of listOf(ctx.body.bzScopes)) {

@@ -6,7 +6,7 @@ import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
 import { analysisOf } from '../fixtures/analyses'
 import { projectStore, type MockProject } from '../fixtures/projects'
-import { handle } from '../routes'
+import { handle, type CallContext } from '../routes'
 import { isEnvelope, type Session } from '../sessions'
 import { defineSlice } from '../state'
 
@@ -39,6 +39,18 @@ export function projectOfCall(session: Session, id: unknown): { project: MockPro
   const project = projectStore.projects.find((p) => p.id === id)
   if (!project || project.orgID !== session.orgID) return fail(404, '项目不存在')
   return { project }
+}
+
+/**
+ * The project a call names, when the caller may manage it (a manager, or the project's
+ * lead, of its organisation); otherwise the envelope to answer with.
+ */
+export function managedProject(ctx: CallContext, id: unknown): { project: MockProject } | Envelope {
+  const account = requireAccount(ctx, ['orgID'])
+  if (isEnvelope(account)) return account
+  const found = projectOfCall(account.session, id)
+  if (isEnvelope(found)) return found
+  return mayManage(account.session, found.project) ? found : fail(403, NOT_ALLOWED)
 }
 
 handle(

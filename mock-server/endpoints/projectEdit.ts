@@ -3,7 +3,7 @@
 // taken (copies, unit prices, levels, pages, fees, discounts, rates, lump sums, comments,
 // section names and the customer); sections and lines are neither added nor removed,
 // and the name, times and attachments stay as they are. Every amount must be whole cents.
-import { accounts, requireAccount } from '../accounts'
+import { accounts } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
 import type { BjReq, OtherReq, SwReq, SzReq } from '../../src/pagesQND/project/records/feePartTypes'
@@ -11,7 +11,7 @@ import type { SubProject } from '../../src/pagesQND/project/records/projectTypes
 import { isSchemeLevel } from '../../src/pagesQND/project/records/schemeLevel'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
-import { mayManage, NOT_ALLOWED, projectOfCall } from './projectActions'
+import { managedProject } from './projectActions'
 
 type Body = Record<string, unknown>
 type Change = () => void
@@ -95,12 +95,9 @@ function entryChanges(list: ListName, entry: Body, sub: SubProject, orgID: strin
 handle(
   '/v3/bidprojects/edit',
   checked((ctx) => {
-    const account = requireAccount(ctx, ['orgID'])
-    if (isEnvelope(account)) return account
-    const found = projectOfCall(account.session, ctx.body.id)
+    const found = managedProject(ctx, ctx.body.id)
     if (isEnvelope(found)) return found
     const { project } = found
-    if (!mayManage(account.session, project)) return fail(403, NOT_ALLOWED)
     const changes: Change[] = []
     const seen = new Set<string>()
     for (const list of Object.keys(KIND_OF_LIST) as ListName[]) {
