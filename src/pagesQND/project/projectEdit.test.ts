@@ -7,7 +7,7 @@ import { setStorage } from '@/platform/storage'
 import { routes } from '@/routes'
 import { bodiesTo, gate, serveApi, type Answer } from '@/pagesQND/testApi'
 import type { BidProject } from './records/projectTypes'
-import { customer, flat, quotation, subProject } from './records/testData'
+import { customer, flat, quotation, scheme, subProject } from './records/testData'
 
 const CONFIGS = '/v2/markets/pricecfgs'
 const PROJECTS = '/v3/bidprojects'
@@ -152,5 +152,31 @@ describe('project edit page', () => {
     expect(doubles.ui.calls.find((c) => c.kind === 'modal')).toMatchObject({ options: { title: '提示', content: '修改成功', showCancel: false } })
     expect(m.top()!.textContent).toBe('below')
     expect(backGetList).toHaveBeenCalledTimes(1)
+  })
+
+  it('explains a scheme line priced below the minimum, and a level chosen prices an untouched line', async () => {
+    const p = project()
+    p.subProjects = [subProject({ id: 'sub-9', bzScopeName: '投标方案', bzScopeID: 'scope-sz', sz: scheme([{ level: '普通方案', amount: 3, pages: 500, price: 40000 }], { bzScopeID: 'scope-sz' }) })]
+    serveApi({ [CONFIGS]: { code: 0, data: [{ bzScopeID: 'scope-sz', min: 50000 }] }, [PROJECTS]: { code: 0, data: [p] } })
+    const m = await open()
+    expect(one(m, 'sz-line').textContent).toContain('1500')
+    one(m, 'sz-warning').click()
+    await flushPromises()
+    const dialog = document.querySelector('[data-testid="explain-dialog"]') as HTMLElement
+    expect(dialog.textContent).toContain('【普通方案】金额计算说明')
+    expect(dialog.textContent).toContain('因为单价 400元 小于最低市场价 500元')
+    expect(dialog.textContent).toContain('3 X 500 = 1500')
+    one(m, 'sz-level').click()
+    await flushPromises()
+    const options = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).map((o) => o.textContent?.trim())
+    expect(options).toEqual(['精品方案', '优质方案', '普通方案'])
+    document.querySelectorAll<HTMLElement>('.van-picker-column__item')[0].click()
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    // An untouched line takes the level's price: 2 yuan a page, 500 pages a copy.
+    expect(one(m, 'sz-level').textContent).toBe('精品方案')
+    expect(one(m, 'sz-price').value).toBe('2')
+    expect(one(m, 'sz-line').textContent).toContain('3000')
   })
 })
