@@ -27,7 +27,7 @@ const session = (fields: Omit<Session, 'token'>) => Object.assign(issueToken(fie
 async function call(path: string, body: unknown, token: string) {
   const res = await fetch(`${mock.url}${path}`, {
     method: 'POST',
-    headers: { ...buildHeaders(nowSeconds(), false), Authorization: token },
+    headers: { ...(await buildHeaders(nowSeconds(), false)), Authorization: token },
     body: JSON.stringify(body),
   })
   return res.json()

@@ -3,7 +3,12 @@
 // same scope, the last one in the list wins.
 import { listPriceConfigs } from '@/api/calls/market'
 import type { PriceConfig } from '@/api/types/market'
-import type { BjReq, SzReq } from './feePartTypes'
+
+/** What stamping reads of a quotation or scheme part, filed (`BjReq`, `SzReq`) or drafted. */
+export interface StampedPart {
+  bzScopeID: string
+  nodes?: { minPrice?: number; tasks?: { minPrice?: number }[] }[]
+}
 
 export type { PriceConfig }
 
@@ -33,10 +38,10 @@ export function minimumOf(configs: readonly PriceConfig[], bzScopeID: string): n
  * scheme part (as filed projects carry it); without a configuration for the scope the
  * part is left as it was.
  */
-export function stampMinimums(part: BjReq | SzReq | undefined, kind: 'bj' | 'sz', configs: readonly PriceConfig[]): void {
+export function stampMinimums(part: StampedPart | undefined, kind: 'bj' | 'sz', configs: readonly PriceConfig[]): void {
   if (!part) return
   const min = minimumOf(configs, part.bzScopeID)
   if (min === undefined) return
-  if (kind === 'bj') for (const section of (part as BjReq).nodes ?? []) section.minPrice = min
-  else for (const section of (part as SzReq).nodes ?? []) for (const line of section.tasks ?? []) line.minPrice = min
+  if (kind === 'bj') for (const section of part.nodes ?? []) section.minPrice = min
+  else for (const section of part.nodes ?? []) for (const line of section.tasks ?? []) line.minPrice = min
 }
