@@ -37,9 +37,13 @@ function filesOf(bundle: OutputBundle, start: OutputChunk, skip: Set<string>): s
 }
 
 export function firstPagePreload(pages: FirstPages): Plugin {
+  let base = '/'
   return {
     name: 'quendra:first-page-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -52,7 +56,7 @@ export function firstPagePreload(pages: FirstPages): Plugin {
             // A module bundled into another chunk (or not in this build) needs no hint of its own.
             const chunk = chunkOf(bundle, module)
             return chunk ? filesOf(bundle, chunk, inEntry) : []
-          }))].map((file) => `/${file}`)
+          }))].map((file) => `${base}${file}`)
         const lists = JSON.stringify({ signedIn: collect(pages.signedIn), signedOut: collect(pages.signedOut) })
         // Stored values are JSON text; a missing or empty value means none. A session
         // without an organisation opens the organisation list: no hint for that one.

@@ -10,10 +10,14 @@ const FONT_SRC = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]
 
 export function iconFontFile(): Plugin {
   let fontRef = ''
+  let base = '/'
   return {
     name: 'quendra:icon-font-file',
     apply: 'build',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base
+    },
     transform(code, id) {
       if (!KIT_ICON_CSS.test(id)) return null
       const match = FONT_SRC.exec(code)
@@ -28,7 +32,7 @@ export function iconFontFile(): Plugin {
         if (!fontRef || !ctx.bundle) return []
         const file = Object.values(ctx.bundle).find((item) => item.type === 'asset' && item.names?.includes('vant-icon.woff2'))
         if (!file) return []
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file.fileName}`, crossorigin: '' }, injectTo: 'head' }]
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file.fileName}`, crossorigin: '' }, injectTo: 'head' }]
       },
     },
   }

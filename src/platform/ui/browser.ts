@@ -32,7 +32,13 @@ let loadingShown = false
 // (a class on <body> that turns off pointer events of every element) makes the browser
 // restyle the whole document each time a toast comes and goes, which in a long list
 // costs more than the list's new rows.
-const masked = (mask: boolean | undefined) => ({ overlay: mask ?? false, overlayStyle: { background: 'transparent' } })
+// A toast is announced as a status, not a dialog: the kit's pop-up would otherwise be a
+// dialog without a name.
+const masked = (mask: boolean | undefined) => ({
+  overlay: mask ?? false,
+  overlayStyle: { background: 'transparent' },
+  ...({ role: 'status', 'aria-live': 'polite' } as object),
+})
 
 export const browserUi: UiBackend = {
   showLoading({ title, mask }) {
