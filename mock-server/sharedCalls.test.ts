@@ -159,8 +159,10 @@ describe('subscriptions', () => {
 })
 
 describe('chat sessions and price configurations', () => {
-  it("gives a project group's session with its staff and customer, and refuses an unknown one", async () => {
-    signIn()
+  it("gives a project group's session with its staff and customer to a member, and refuses an unknown one", async () => {
+    // The manager leads every seeded project, so is in each of their chats.
+    const manager = Object.assign(issueToken('user-2001'), { authID: 'emp-3001', authPropertyID: 'ap-m', orgID: 'org-1001', authProperty: '企业员工' })
+    setStorage('token', manager.token)
     const project = projectStore.projects.find((p) => p.subProjects.some((s) => s.groups.length && (s.customer ?? p.customer)))!
     const sub = project.subProjects.find((s) => s.groups.length)!
     const detail = await getChatSessionDetail({ id: sub.groups[0].id })

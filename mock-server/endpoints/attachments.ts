@@ -2,6 +2,8 @@
 // test controls of the storages.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
+import { sentToCaller } from '../chatStore'
+import { requireMember } from '../identity'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, requireSession } from '../sessions'
 import { addAttachmentRecord, attachmentAddress, attachmentState } from '../storage/attachments'
@@ -61,6 +63,11 @@ handle(
     if (isEnvelope(session)) return session
     const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
     if (!record) return fail(404, '附件不存在')
+    // The uploader, or a member of a chat the file was sent in.
+    if (record.ownerUserID !== session.userID) {
+      const caller = requireMember(ctx)
+      if (isEnvelope(caller) || !sentToCaller(caller, record.id)) return fail(404, '附件不存在')
+    }
     return ok(attachmentAddress(record, publicOrigin(ctx)))
   }),
 )
@@ -76,10 +83,10 @@ handle('/__test__/storage', (ctx) => {
   return ok({ type: storageState.issueType, limit: storageState.limit })
 })
 
-/** Test control: what the storages hold (without the bytes). */
+/** Test control: what arrived in the storages (without the bytes; the fixture's files left out). */
 handle('GET /__test__/storage/objects', () =>
-  ok([...storageState.objects.values()].map(({ bytes: _bytes, ...object }) => object)),
+  ok([...storageState.objects.values()].filter((o) => !o.seeded).map(({ bytes: _bytes, ...object }) => object)),
 )
 
-/** Test control: the registered attachments. */
-handle('GET /__test__/attachments', () => ok([...attachmentState.byID.values()]))
+/** Test control: the attachments registered by calls. */
+handle('GET /__test__/attachments', () => ok([...attachmentState.byID.values()].filter((a) => !a.seeded)))

@@ -10,6 +10,8 @@ export interface AttachmentRecord {
   name: string
   size?: number
   ownerUserID: string
+  /** Registered by a fixture, not by a call. */
+  seeded?: boolean
 }
 
 export const attachmentState = defineSlice(() => ({ byID: new Map<string, AttachmentRecord>(), next: 1 }))
