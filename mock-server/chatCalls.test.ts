@@ -124,7 +124,7 @@ describe('sending', () => {
     ['someone else\'s identity', { authID: EMPLOYEE.writerWangQinghe }],
   ])('refuses %s', async (_case, change) => {
     const body = { sessionID: DEMO_CHAT_ID, type: '普通消息' as const, ...identity('manager'), content: 'ok', attachID: '', bzInfo: { bzOrgID: ORG.qinghe }, ...change }
-    expect((await sendChatMessage(body)).code).not.toBe(0)
+    expect((await sendChatMessage(body as Parameters<typeof sendChatMessage>[0])).code).not.toBe(0)
     expect((await page('manager', 0)).total).toBe(22)
   })
 })

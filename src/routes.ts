@@ -30,7 +30,7 @@ export const routes: RouteDef[] = [
   route('pagesPublic/templateComponent/privacy', '隐私政策', bar, () => import('@/pagesPublic/templateComponent/privacy.vue')),
   route('pagesPublic/templateComponent/orgList', '组织列表', {}, () => import('@/pagesPublic/templateComponent/orgList.vue')),
   route('pagesPublic/templateComponent/changePassword', '修改密码', {}, () => import('@/pagesPublic/templateComponent/changePassword.vue')),
-  route('pagesPublic/templateComponent/wechat/chat', '聊天页面', { noPullDown: true }),
+  route('pagesPublic/templateComponent/wechat/chat', '聊天页面', { noPullDown: true }, () => import('@/pagesPublic/templateComponent/wechat/chat.vue')),
   route('pagesPublic/basicComponent/pageBasic/icon/icon', '图标', bar),
   route('pagesPublic/basicComponent/pageBasic/animation/animation', '微动画', bar),
   route('pagesPublic/basicComponent/pageBasic/steps/steps', '步骤条', bar),
