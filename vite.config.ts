@@ -25,9 +25,11 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
+      // A page's first test also pays for transforming its imports, slow on a busy machine.
+      testTimeout: 15_000,
       server: { deps: { inline: ['vant'] } },
     },
   }

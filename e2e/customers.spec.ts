@@ -89,6 +89,6 @@ test('a manager keeps the customer list: add, search, edit and delete', async ({
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(names(page)).toHaveCount(4)
 
-  await screen(page).getByLabel('回到顶部').tap()
-  await expect(page.getByText('已回到顶部')).toBeVisible()
+  // Every row fits: no go-to-top button over them.
+  await expect(screen(page).getByLabel('回到顶部')).toBeHidden()
 })

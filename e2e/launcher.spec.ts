@@ -1,11 +1,17 @@
 import { expect, snap, test } from './support'
 
 test('the shipped build boots and its launcher replaces itself with the login page', async ({ page, consoleLines }) => {
+  const missing: string[] = []
+  page.on('response', (res) => void (res.status() === 404 && missing.push(res.url())))
   await page.goto('/')
   await expect.poll(() => consoleLines).toContain('App Launch')
+  // The page names its icon, so the browser asks for nothing that is not there.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect((await page.request.get(icon ?? '/favicon.ico')).headers()['content-type']).toContain('image/svg+xml')
   expect(consoleLines).toContain('App Show')
   await expect(page.locator('[data-route="pagesPublic/templateComponent/login1"]')).toBeVisible()
   await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(0)
+  expect(missing).toEqual([])
   await snap(page, 'launcher-quendra')
 })
 

@@ -32,6 +32,10 @@ test('a customer has three cells and every settings row', async ({ page }) => {
   await openMyTab(page)
   await expect(cells(page)).toHaveText(['切换组织', '修改密码', '通知列表'])
   await expect(page.locator('.my-tab .van-cell')).toHaveText(['我的主机', '服务协议', '隐私政策', '退出登录', '意见反馈'])
+  // A customer has the server's default picture: the organisation's logo stands in for it.
+  const avatar = page.locator('.my-tab__avatar img')
+  await expect(avatar).toHaveAttribute('src', `${MOCK}/static/logo-qinghe.svg`)
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await snap(page, 'my-customer')
 })
 
@@ -68,6 +72,8 @@ test('logout returns to the login page, ends the session at the server, and a re
   await openMyTab(page)
   await page.locator('.my-tab .van-cell').filter({ hasText: '退出登录' }).tap()
   await expect(dialog(page)).toContainText('确认要退出账号吗？')
+  // The kit's dialog button takes the theme colour, not the kit's own blue.
+  await expect(dialog(page).getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(28, 187, 180)')
   await snap(page, 'my-logout-dialog')
   await dialog(page).getByRole('button', { name: '确定' }).tap()
 

@@ -25,7 +25,17 @@ test('a manager reads the notices from the My tab, acknowledges one and marks a 
   await expect(system).toContainText('系统维护通知')
   await expect(system.locator('.notice-item__picture')).toHaveCount(3)
   await expect(system.locator('.notice-item__picture').nth(2)).toHaveJSProperty('complete', true)
+  // The go-to-top button shows only once the list has left its top, so it hides no row's dot there.
+  const toTop = page.getByRole('button', { name: '回到顶部' })
+  await expect(toTop).toBeHidden()
   await snap(page, 'notice-list-manager')
+  await page.locator('.notice-list__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(toTop).toBeVisible()
+  await snap(page, 'notice-list-scrolled')
+  await toTop.tap()
+  await expect(page.getByText('已回到顶部')).toBeVisible()
+  await expect(toTop).toBeHidden()
+  await expect.poll(() => page.locator('.notice-list__list').evaluate((el) => el.scrollTop)).toBe(0)
 
   await system.getByRole('button', { name: '我已知晓' }).tap()
   await expect(cards(page)).toHaveCount(5)

@@ -75,6 +75,7 @@ export async function openSignedIn(page: Page, who: Person): Promise<{ token: st
     current: who === 'customer' ? 1 : 0,
     orgID: 'org-1001',
     orgName: '青禾标书工作室',
+    logo: `${MOCK}/static/logo-qinghe.svg`,
     isManager: person.isManager,
     authID: person.authID,
     authPropertyID: `ap-org-1001-${person.authID}`,

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type Page } from '@playwright/test'
 
 export const MOCK = 'http://127.0.0.1:8787'
@@ -21,4 +22,17 @@ export { expect }
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/**
+ * Fails the journey when axe finds a serious or critical accessibility violation on what
+ * the page shows now. Colour contrast is left out: the theme's colours are the brand's.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'color-contrast-enhanced']).analyze()
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  const report = serious.map(
+    (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`,
+  )
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([])
 }

@@ -13,7 +13,7 @@ import { serveStorage } from './storage/formPost'
 import './endpoints'
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url))
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.txt': 'text/plain' }
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.svg': 'image/svg+xml', '.txt': 'text/plain' }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*')

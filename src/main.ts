@@ -10,6 +10,7 @@ import './styles/icons.css'
 import App from './App.vue'
 import { config } from './config'
 import { helper } from './helper'
+import { applyKitTheme } from './helper/theme'
 import { ENTRY_PAGE, routes } from './routes'
 import { installRoutes, reLaunch, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
@@ -22,6 +23,7 @@ app.use(createPinia())
 createAppPushClient()
 app.config.globalProperties.$p = helper
 app.config.globalProperties.$theme = config.theme
+applyKitTheme(config.theme)
 
 installRoutes(routes)
 attachBrowserHistory(popPages, () => stack.length)

@@ -2,19 +2,22 @@
 import { checked } from '../callChecks'
 import { ok } from '../envelope'
 import { noticeHtml } from '../fixtures/bidInfoHtml'
+import { bidInfo } from './bidInfo'
 import { handle } from '../routes'
 import { isEnvelope, requireSession } from '../sessions'
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
-// The seeded items are "info-<rule>-<n>"; any other item has no notice text.
+// The seeded items ("info-<rule>-<n>" of the subscription records, and the feed's
+// announcements) have a notice text; any other item has none.
 handle(
   '/v4/bidprojects/htmls',
   checked((ctx) => {
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
     const projectID = text(ctx.body.projectID)
-    if (!/^info-\d+-\d+$/.test(projectID) || !text(ctx.body.guid)) return ok([])
+    const known = /^info-\d+-\d+$/.test(projectID) || bidInfo.items.some((item) => item.id === projectID)
+    if (!known || !text(ctx.body.guid)) return ok([])
     const type = text(ctx.body.type) || '招标公告'
     const code = text(ctx.body.projectCode)
     return ok([{ html: noticeHtml(`${type}（${code}）`, code, type) }, { html: '<p>更正公告</p>' }])

@@ -3,14 +3,18 @@
 import { fail, ok } from '../envelope'
 import { checked } from '../callChecks'
 import { handle } from '../routes'
+import type { CallContext } from '../routes'
 import { isEnvelope } from '../sessions'
 import { accounts, customersOfPhone, employeesOfUser, orgByID, requireAccount } from '../accounts'
+import { publicOrigin } from './attachments'
 
 const MISMATCH = '身份信息不匹配'
 
-function orgFields(orgID: string) {
+function orgFields(orgID: string, ctx: CallContext) {
   const org = orgByID(orgID)
-  return { orgID, orgName: org?.orgName ?? '', logo: org?.logo ?? '', tags: org?.tags ?? [], kelvoID: org?.kelvoID ?? '' }
+  // The fixture holds the logo's path on this server; callers get its full address.
+  const logo = org?.logo ? publicOrigin(ctx) + org.logo : ''
+  return { orgID, orgName: org?.orgName ?? '', logo, tags: org?.tags ?? [], kelvoID: org?.kelvoID ?? '' }
 }
 
 handle('/v2/users/orgs', checked((ctx) => {
@@ -18,7 +22,7 @@ handle('/v2/users/orgs', checked((ctx) => {
   if (isEnvelope(account)) return account
   return ok(
     employeesOfUser(account.user.userID).map((e) => ({
-      ...orgFields(e.orgID),
+      ...orgFields(e.orgID, ctx),
       isManager: e.isManager,
       employeeID: e.employeeID,
       outsourced: e.outsourced,
@@ -31,7 +35,7 @@ handle('/v2/customers/orgs', checked((ctx) => {
   if (isEnvelope(account)) return account
   return ok(
     customersOfPhone(account.user.phone).map((c) => ({
-      ...orgFields(c.orgID),
+      ...orgFields(c.orgID, ctx),
       isManager: false,
       employeeID: '',
       outsourced: false,

@@ -32,3 +32,12 @@ export function getThemeBgColor(name: string): string {
 export function getThemeTextColor(name: string): string | undefined {
   return themeOf(name)?.text
 }
+
+/**
+ * Gives the control kit the theme's colour in place of its own blue: dialog buttons,
+ * calendars, pickers, switches, checkboxes and the rest take it from this variable.
+ */
+export function applyKitTheme(name: string, root: HTMLElement = document.documentElement): void {
+  const colour = getThemeBgColor(name)
+  root.style.setProperty('--van-primary-color', colour)
+}

@@ -21,10 +21,11 @@ const table: [keyof typeof calls, string, { appCode?: boolean; hideLoading?: boo
   ['addSubscriptionRule', '/v3/bidprojects/subscriptions/rules/add', {}],
   ['deleteSubscriptionRule', '/v3/bidprojects/subscriptions/rules/delete', {}],
   ['listSubscriptionRecords', '/v3/bidprojects/subscriptions/records', {}],
+  ['listBidInfo', '/v3/bidprojects/spider', {}],
 ]
 
 describe('shared call functions', () => {
-  it('are the sixteen of the table, one upload configuration among them', () => {
+  it('are the seventeen of the table, one upload configuration among them', () => {
     expect(Object.keys(calls).sort()).toEqual(table.map(([name]) => name).sort())
   })
 

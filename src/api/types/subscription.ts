@@ -1,3 +1,5 @@
+import type { BidInfoEntry } from './bidInfo'
+
 // Keyword subscriptions to public bid information: the rules a user keeps, and the
 // records the server matched and pushed for them.
 
@@ -36,17 +38,6 @@ export interface SubscriptionRuleRef {
   authPropertyID: string
 }
 
-/** The matched notice of a record: a bid-information entry, of its type's fields. */
-export interface BidInfoEntryFields {
-  titleName: string
-  /** Unix seconds. */
-  releaseTime: number
-  guid: string
-  url: string
-  projectCode: string
-  [field: string]: unknown
-}
-
 export interface SubscriptionRecord {
   id: string
   /** The bid-information item. */
@@ -55,7 +46,8 @@ export interface SubscriptionRecord {
   area: string
   category: string
   isRead: boolean
-  info: BidInfoEntryFields
+  /** The matched notice. */
+  info: BidInfoEntry
 }
 
 export interface SubscriptionRecordQuery {

@@ -151,7 +151,7 @@ describe('finance board', () => {
     filters.vm.$emit('range', new Date(2026, 2, 9, 15), new Date(2026, 2, 1))
     await flushPromises()
     const start = new Date(2026, 2, 1).getTime() / 1000
-    const end = new Date(2026, 2, 9).getTime() / 1000
+    const end = new Date(2026, 2, 9, 23, 59, 59).getTime() / 1000
     expect(bodiesTo(RECORDS).at(-1)).toMatchObject({ openTimeStart: start, openTimeEnd: end, pageIdx: 0 })
     expect(m.top()!.textContent).toContain('2026年03月01日 至 2026年03月09日')
     filters.vm.$emit('clear')

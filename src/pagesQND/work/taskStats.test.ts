@@ -59,11 +59,11 @@ describe('defaultPeriod', () => {
 })
 
 describe('calendarPeriod', () => {
-  it('orders the days and starts each at midnight, without the day sign', () => {
+  it('orders the days, from the first day at midnight to the last day at 23:59:59, without the day sign', () => {
     const p = calendarPeriod(new Date(2026, 2, 9, 15), new Date(2026, 1, 3))
     expect(p).toEqual({
       openFrom: new Date(2026, 1, 3).getTime() / 1000,
-      openTo: new Date(2026, 2, 9).getTime() / 1000,
+      openTo: new Date(2026, 2, 9, 23, 59, 59).getTime() / 1000,
       timeStr: '2026年02月03 至 2026年03月09',
     })
   })

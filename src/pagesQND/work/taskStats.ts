@@ -1,5 +1,6 @@
 // The task statistics tab's arithmetic: completion rates, scheme sums per level, the
 // default and calendar periods and the employee picker's ticks.
+import { calendarRange } from '@/helper/calendarRange'
 import { chu, jian } from '@/helper/decimal'
 import { getYMDHMSzn } from '@/helper/times'
 import type { EmployeeWorkload, PickerEmployee, SchemeCount, SchemeSum } from './employeeWorkloadTypes'
@@ -46,13 +47,11 @@ export function defaultPeriod(now: Date = new Date()): Period {
   return { openFrom: seconds(now), openTo: seconds(end), timeStr: `${day(now)} 至 ${day(end)}` }
 }
 
-/** Two days chosen in the calendar, in either order, each from its local midnight. */
+/** Two days chosen in the calendar, in either order, both days whole. */
 export function calendarPeriod(first: Date, second: Date): Period {
-  const [earlier, later] = [first, second]
-    .map((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate()))
-    .sort((a, b) => a.getTime() - b.getTime())
+  const { first: earlier, last: later, start, end } = calendarRange(first, second)
   const day = (d: Date) => getYMDHMSzn(d).slice(0, 10)
-  return { openFrom: seconds(earlier), openTo: seconds(later), timeStr: `${day(earlier)} 至 ${day(later)}` }
+  return { openFrom: start, openTo: end, timeStr: `${day(earlier)} 至 ${day(later)}` }
 }
 
 /** Ticks for the picker as it opens: exactly the employees whose names were chosen. */

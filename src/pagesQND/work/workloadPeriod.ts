@@ -1,5 +1,5 @@
 // The tab's periods: a calendar month from its first second to its last, or a range
-// chosen in the calendar (each bound at its day's local midnight).
+// chosen in the calendar (both days whole).
 import { rangeOfDays } from '@/pagesQND/project/home/dateRange'
 
 export interface ShownPeriod {

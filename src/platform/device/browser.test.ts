@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { browserDevice } from './browser'
+import { describe, expect, it, vi } from 'vitest'
+import { getTempFile } from '../files/tempFiles'
+import { acceptFor, browserDevice } from './browser'
 import { DeviceError, INSTALL_UNSUPPORTED } from './types'
 
 describe('browser installer stand-in', () => {
@@ -7,5 +8,37 @@ describe('browser installer stand-in', () => {
     const outcome = browserDevice.installPackage({ filePath: 'tmp://quendra.apk', force: true })
     await expect(outcome).rejects.toBeInstanceOf(DeviceError)
     await expect(outcome).rejects.toMatchObject({ reason: 'unsupported', errMsg: INSTALL_UNSUPPORTED })
+  })
+})
+
+describe('document chooser stand-in', () => {
+  it.each([
+    [undefined, ''],
+    [[], ''],
+    [['docx'], '.docx'],
+    [['.PDF', 'docx'], '.pdf,.docx'],
+    [['docx,image/*', 'a b', '../x', ''], ''],
+  ])('extensions %j accept %j', (extension, accept) => {
+    expect(acceptFor(extension)).toBe(accept)
+  })
+
+  it('gives the chosen file a temp path that names it, and rejects a cancel', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      const file = new File(['PK'], '招标文件.docx', { type: 'application/octet-stream' })
+      Object.defineProperty(this, 'files', { value: [file], configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+    const chosen = await browserDevice.chooseFile({ extension: ['docx'] })
+    expect(chosen.tempFiles).toHaveLength(1)
+    expect(chosen.tempFiles[0].name).toBe('招标文件.docx')
+    expect(chosen.tempFilePaths[0]).toBe(chosen.tempFiles[0].path)
+    expect(chosen.tempFiles[0].path.endsWith('/招标文件.docx')).toBe(true)
+    expect(getTempFile(chosen.tempFilePaths[0])?.blob.size).toBe(2)
+    click.mockImplementation(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'))
+    })
+    await expect(browserDevice.chooseFile({})).rejects.toMatchObject({ reason: 'cancel' })
+    click.mockRestore()
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
   })
 })

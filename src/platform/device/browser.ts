@@ -26,6 +26,15 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, what: st
   })
 }
 
+/**
+ * The accept list of an input for these extensions. Only letters and digits make an
+ * extension, so a caller's list can never widen or break the attribute.
+ */
+export function acceptFor(extension: string[] | undefined): string {
+  const clean = (extension ?? []).map((e) => e.trim().replace(/^\./, '')).filter((e) => /^[A-Za-z0-9]+$/.test(e))
+  return clean.map((e) => `.${e.toLowerCase()}`).join(',')
+}
+
 function toResult(files: File[]): ChooseResult {
   const tempFiles = files.map((f) => registerTempFile(f, f.name))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
@@ -35,6 +44,10 @@ export const browserDevice: DeviceBackend = {
   async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
     const onlyCamera = sourceType.length === 1 && sourceType[0] === 'camera'
     const files = await pickFiles('image/*', count > 1, onlyCamera, 'chooseImage')
+    return toResult(files.slice(0, count))
+  },
+  async chooseFile({ count = 1, extension }) {
+    const files = await pickFiles(acceptFor(extension), count > 1, false, 'chooseFile')
     return toResult(files.slice(0, count))
   },
   vibrate(ms) {

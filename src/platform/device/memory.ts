@@ -1,13 +1,16 @@
 import { registerTempFile } from '../files/tempFiles'
-import { DeviceError, type DeviceBackend, type InstallPackageOptions } from './types'
+import { DeviceError, type ChooseFileOptions, type DeviceBackend, type InstallPackageOptions } from './types'
 
 /**
- * Device double: `nextImages` holds the files the next chooser call yields (an empty
- * list means the user cancelled); vibrations, package installs and restarts are
+ * Device double: `nextImages` and `nextFiles` hold the files the next image or document
+ * chooser call yields (an empty list means the user cancelled); the options of every
+ * document chooser call are kept in `fileChoices`; vibrations, package installs and restarts are
  * recorded. Installs succeed unless a test sets `installFailure`.
  */
 export function memoryDevice() {
   const nextImages: { name: string; content: string; type?: string }[][] = []
+  const nextFiles: { name: string; content: string; type?: string }[][] = []
+  const fileChoices: ChooseFileOptions[] = []
   const vibrations: number[] = []
   const installs: InstallPackageOptions[] = []
   const state = { installFailure: null as DeviceError | null, restarts: 0 }
@@ -18,6 +21,15 @@ export function memoryDevice() {
       const tempFiles = files
         .slice(0, count)
         .map((f) => registerTempFile(new Blob([f.content], { type: f.type ?? 'image/png' }), f.name))
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    },
+    async chooseFile(options) {
+      fileChoices.push(options)
+      const files = nextFiles.shift() ?? []
+      if (!files.length) throw new DeviceError('chooseFile:fail cancel', 'cancel')
+      const tempFiles = files
+        .slice(0, options.count ?? 1)
+        .map((f) => registerTempFile(new Blob([f.content], { type: f.type ?? 'application/octet-stream' }), f.name))
       return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
     },
     vibrate(ms) {
@@ -35,6 +47,8 @@ export function memoryDevice() {
   return {
     backend,
     nextImages,
+    nextFiles,
+    fileChoices,
     vibrations,
     installs,
     get restarts() {

@@ -11,6 +11,15 @@ export interface ChooseResult {
   tempFiles: TempFile[]
 }
 
+export interface ChooseFileOptions {
+  /** Title of the chooser (a phone's document chooser shows it; a browser has its own). */
+  title?: string
+  /** How many files may be picked; 1 unless said. */
+  count?: number
+  /** Allowed extensions without the dot ("docx"); absent or empty means any file. */
+  extension?: string[]
+}
+
 /** Why a device facility did not deliver: the user cancelled, or the browser cannot do it. */
 export class DeviceError extends Error {
   constructor(
@@ -34,6 +43,8 @@ export interface InstallPackageOptions {
 
 export interface DeviceBackend {
   chooseImage(options: ChooseImageOptions): Promise<ChooseResult>
+  /** A document chooser; each chosen file gets a temp path (its `name` is the file's own name). */
+  chooseFile(options: ChooseFileOptions): Promise<ChooseResult>
   /** True when the phone vibrated; false where the browser has no vibration. */
   vibrate(ms: number): boolean
   /** Installs a downloaded release package; rejects with reason "unsupported" where nothing can install one. */

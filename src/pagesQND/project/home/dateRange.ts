@@ -1,5 +1,6 @@
 // The opening-date filter: two days chosen in the calendar become the bounds of the
-// query (each day from its local midnight) and the label beside the calendar icon.
+// query (both days whole) and the label beside the calendar icon.
+import { calendarRange } from '@/helper/calendarRange'
 import { getYMDHMSzn } from '@/helper/times'
 
 export interface DateRange {
@@ -8,16 +9,15 @@ export interface DateRange {
   label: string
 }
 
-const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate())
 /** "2026年03月01日" */
 const dayText = (day: Date) => getYMDHMSzn(day).slice(0, 11)
 
 /** The range of two chosen days, in whichever order they were tapped. */
 export function rangeOfDays(first: Date, second: Date): DateRange {
-  const [earlier, later] = [startOfDay(first), startOfDay(second)].sort((a, b) => a.getTime() - b.getTime())
+  const { first: earlier, last: later, start, end } = calendarRange(first, second)
   return {
-    openTimeStart: Math.floor(earlier.getTime() / 1000),
-    openTimeEnd: Math.floor(later.getTime() / 1000),
+    openTimeStart: start,
+    openTimeEnd: end,
     label: `${dayText(earlier)} 至 ${dayText(later)}`,
   }
 }

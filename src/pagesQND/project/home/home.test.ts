@@ -189,7 +189,10 @@ describe('project list: paging', () => {
     await m.wrapper.find('[data-testid="add"]').trigger('click')
     await flushPromises()
     expect(pagesNow().at(-1)?.route).toBe('pagesQND/project/addProject')
-    await m.wrapper.find('.project-home__top').trigger('click')
+    const list = m.wrapper.find('[data-testid="project-list"]')
+    ;(list.element as HTMLElement).scrollTop = 500
+    await list.trigger('scroll')
+    await m.wrapper.find('.back-to-top').trigger('click')
     expect(doubles.ui.toasts()).toEqual(['已回到顶部'])
   })
 })
@@ -203,7 +206,7 @@ describe('project list: filters', () => {
     await flushPromises()
     expect(bodiesTo(LIST).at(-1)).toMatchObject({
       openTimeStart: new Date(2026, 4, 2).getTime() / 1000,
-      openTimeEnd: new Date(2026, 4, 20).getTime() / 1000,
+      openTimeEnd: new Date(2026, 4, 20, 23, 59, 59).getTime() / 1000,
       pageIdx: 0,
     })
     expect(m.wrapper.find('[data-testid="date-filter"]').text()).toBe('2026年05月02日 至 2026年05月20日')

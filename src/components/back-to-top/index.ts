@@ -1,0 +1,2 @@
+export { default as BackToTop } from './BackToTop.vue'
+export { backToTop } from './backToTop'
