@@ -1,7 +1,7 @@
 // The project group chat in Chromium against the mock server: a manager and a customer
 // open the same chat from the project list, page back, write to each other (each side
 // reloads on the push the real broker delivers), mention a member, open a picture and a
-// file; someone outside the chat is refused.
+// file, and rename the group; someone outside the chat is refused.
 import type { Browser, Locator, Page } from '@playwright/test'
 import { MOCK, expect, test } from './support'
 import { openSignedIn, snap, type Person } from './signInSupport'
@@ -143,6 +143,22 @@ test('manager and customer chat in the same project group', async ({ page, brows
   await expect(messages(page).last().getByTestId('message-text')).toHaveText('@王芳 请确认报价👍')
   await snap(page, 'chat-manager-sent')
   await snap(customer, 'chat-customer')
+
+  // The group's information: its members, and a rename that shows at once.
+  await page.getByTestId('group-info').tap()
+  await expect(page.getByTestId('member-cell')).toHaveText(['企业员工周 工', '企业员工王 工', '企业员工赵 工', '客户王 总'])
+  await page.getByTestId('group-name-row').tap()
+  await expect(page.getByTestId('rename-field')).toBeFocused()
+  await page.getByTestId('rename-field').fill('   ')
+  await page.getByTestId('rename-confirm').tap()
+  await expect(page.getByText('请输入群名称', { exact: true }).last()).toBeVisible()
+  await page.getByTestId('rename-field').fill('  学校项目 & 报价 #1 ')
+  await page.getByTestId('rename-confirm').tap()
+  await expect(page.getByTestId('group-name-row')).toContainText('学校项目 & 报价 #1')
+  await expect(page.getByTestId('rename-dialog')).toBeHidden()
+  await snap(page, 'chat-group-info')
+  await page.getByTestId('complaint-row').tap()
+  await expect(page.getByText('页面不存在')).toBeVisible()
 
 })
 

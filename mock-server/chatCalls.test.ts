@@ -4,16 +4,14 @@
 // members through the broker; everyone else is refused; stored files come as downloads.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import mqtt, { type MqttClient } from 'mqtt'
+import { getAttachmentDownloadUrl, getChatSessionDetail, listBidProjectAbstracts } from '@/api'
 import {
   editChatSession,
-  getAttachmentDownloadUrl,
   getBidProjectPersonalization,
-  getChatSessionDetail,
-  listBidProjectAbstracts,
   listChatMessages,
   listChatSessions,
   sendChatMessage,
-} from '@/api'
+} from '@/pagesPublic/templateComponent/wechat/chatCalls'
 import { releaseFileUrl } from '@/helper/upload/releaseUrl'
 import { setStorage } from '@/platform/storage'
 import { useMockServerForApp } from './appTransport'

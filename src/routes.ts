@@ -52,6 +52,6 @@ export const routes: RouteDef[] = [
   route('pagesQND/project/projectConfirm', '信息确认', whiteBar),
   route('pagesQND/project/addProjectSuccess', ' ', whiteBar),
   route('pagesQND/project/taskAllocate', '任务分配', whiteBar),
-  route('pagesQND/project/groupInfo', '群信息', barNoPull),
+  route('pagesQND/project/groupInfo', '群信息', barNoPull, () => import('@/pagesQND/project/groupInfo.vue')),
   route('pagesVLMR/index/index', '首页', {}, () => import('@/pagesVLMR/index/index.vue')),
 ]

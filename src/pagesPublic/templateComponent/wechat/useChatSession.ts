@@ -2,15 +2,8 @@
 // order when the page opens; the messages, paged; sending; and the reload a chat push
 // for this session causes. Views call these and scroll by what each load reports.
 import { reactive, ref, watch } from 'vue'
-import {
-  getBidProjectPersonalization,
-  listBidProjectAbstracts,
-  listBidProjects,
-  listChatMessages,
-  listChatSessions,
-  listCustomerBidProjects,
-  sendChatMessage,
-} from '@/api'
+import { listBidProjectAbstracts, listBidProjects, listCustomerBidProjects } from '@/api'
+import { getBidProjectPersonalization, listChatMessages, listChatSessions, sendChatMessage } from './chatCalls'
 import type { ChatSession, ProjectPersonalization } from '@/api/types/chat'
 import type { BidProject } from '@/pagesQND/project/records/projectTypes'
 import { useCounterStore } from '@/store/counter'
