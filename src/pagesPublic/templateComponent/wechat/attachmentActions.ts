@@ -27,6 +27,22 @@ async function fetchFile(message: ShownMessage, url: string): Promise<string | n
   return res.statusCode === 200 ? res.tempFilePath : null
 }
 
+/** Asks the address and downloads under the indicator; null (said to the user) when either fails. */
+async function download(message: ShownMessage, asking: string, fetching: string): Promise<string | null> {
+  showLoading({ title: asking, mask: true })
+  const url = await addressOf(message)
+  if (!url) {
+    hideLoading()
+    toast('无效的文件')
+    return null
+  }
+  showLoading({ title: fetching, mask: true })
+  const path = await fetchFile(message, url)
+  hideLoading()
+  if (!path) toast(FAILED)
+  return path
+}
+
 /**
  * A tap on an attachment. `onRecorded` receives the user's download records after a
  * record was added or dropped.
@@ -48,17 +64,8 @@ export async function openAttachment(message: ShownMessage, userID: string, onRe
     return
   }
   try {
-    showLoading({ title: '下载中', mask: true })
-    const url = await addressOf(message)
-    if (!url) {
-      hideLoading()
-      toast('无效的文件')
-      return
-    }
-    showLoading({ title: '下载中。。。', mask: true })
-    const path = await fetchFile(message, url)
-    hideLoading()
-    if (!path) return toast(FAILED)
+    const path = await download(message, '下载中', '下载中。。。')
+    if (!path) return
     const name = path.split('/').pop() ?? ''
     message.downloadFile = `${DOWNLOAD_FOLDER}${name}`
     message.relativePath = path
@@ -74,16 +81,8 @@ export async function openAttachment(message: ShownMessage, userID: string, onRe
 export async function offerShare(message: ShownMessage): Promise<void> {
   if ((await showActionSheet({ itemList: ['分享'] })) !== 0) return
   try {
-    showLoading({ title: '加载中', mask: true })
-    const url = await addressOf(message)
-    if (!url) {
-      hideLoading()
-      toast('无效的文件')
-      return
-    }
-    const path = await fetchFile(message, url)
-    hideLoading()
-    if (!path) return toast(FAILED)
+    const path = await download(message, '加载中', '加载中')
+    if (!path) return
     const outcome = await shareFile(path, 'SYSTEM')
     if (outcome === 'downloaded') toast('此设备无法分享，文件已保存到下载')
   } catch {
