@@ -62,10 +62,12 @@ describe('opening', () => {
     expect(m.wrapper.findAll('[data-testid="message"]')[0].classes()).toContain('msg--me')
   })
 
-  it('stops before the messages when the session is not found', async () => {
+  it('stops before the messages when the session is not found, keeping the name it was opened with', async () => {
     answers['/v2/users/instantmsgs/sessions'] = { code: 0, data: [] }
-    await mountPage(table, `/${CHAT}`, { sessionID: 's-1', projectName: 'x' })
+    const m = await mountPage(table, `/${CHAT}`, { sessionID: 's-1', projectName: 'A & B #1 %' })
     await flushPromises()
+    expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('A & B #1 %')
+    expect(m.wrapper.find('[data-testid="chat-header"]').text()).toContain('开标时间：-')
     expect(sent(MESSAGES)).toHaveLength(0)
     expect(sent('/v3/bidprojects/abstract')).toHaveLength(0)
   })
