@@ -142,6 +142,19 @@ test('manager and customer chat in the same project group', async ({ page, brows
   await expect(messages(customer).last()).toContainText('@王芳 请确认报价👍')
   await expect(messages(page).last().getByTestId('message-text')).toHaveText('@王芳 请确认报价👍')
   await snap(page, 'chat-manager-sent')
+
+  // A long press on a text offers to copy it (there is no deleting a message).
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  const box = (await messages(page).last().getByTestId('message-text').boundingBox())!
+  await page.mouse.move(box.x + 10, box.y + 10)
+  await page.mouse.down()
+  await expect(page.getByRole('menu')).toBeVisible()
+  await page.mouse.up()
+  await expect(page.getByRole('menu').getByRole('button')).toHaveText(['复制'])
+  await snap(page, 'chat-tooltip')
+  await page.getByRole('menu').getByRole('button', { name: '复制' }).click()
+  await expect(page.getByText('已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('@王芳 请确认报价👍')
   await snap(customer, 'chat-customer')
 
   // The group's information: its members, and a rename that shows at once.

@@ -1,6 +1,6 @@
-// Project abstracts ({id, name}): the project of a group chat, or the organisation's
-// projects matching a name; and the signed-in user's view of a chat's project (role,
-// scheme and quotation quantities and their allocation).
+// Project abstracts ({id, name}): the project of a group chat (for its members), or the
+// organisation's projects of one name (staff only); and the signed-in user's view of a
+// chat's project (role, scheme and quotation quantities and their allocation).
 import { checked } from '../callChecks'
 import { requireChatMember } from '../chatAccess'
 import { fail, ok } from '../envelope'
@@ -31,12 +31,11 @@ handle(
       const found = requireChatMember(ctx, groupID)
       return isEnvelope(found) ? found : ok([abstract(found.project)])
     }
-    const name = text(ctx.body.name).toLowerCase()
+    // The projects of exactly this name (the wizard's same-name check): staff only.
+    if (caller.isCustomer) return fail(403, '无权访问')
+    const name = text(ctx.body.name)
     if (!name) return ok([])
-    const projects = projectStore.projects
-      .filter((p) => p.orgID === caller.orgID)
-      .flatMap((p) => (caller.isCustomer ? (customerView(p, caller.session.authID ?? '') ?? []) : [p]))
-    return ok(projects.filter((p) => p.name.toLowerCase().includes(name)).map(abstract))
+    return ok(projectStore.projects.filter((p) => p.orgID === caller.orgID && p.name === name).map(abstract))
   }),
 )
 
