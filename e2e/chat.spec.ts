@@ -146,10 +146,11 @@ test('manager and customer chat in the same project group', async ({ page, brows
   // A long press on a text offers to copy it (there is no deleting a message).
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   const box = (await messages(page).last().getByTestId('message-text').boundingBox())!
-  await page.mouse.move(box.x + 10, box.y + 10)
-  await page.mouse.down()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 10, y: box.y + 10 }] })
   await expect(page.getByRole('menu')).toBeVisible()
-  await page.mouse.up()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
   await expect(page.getByRole('menu').getByRole('button')).toHaveText(['复制'])
   await snap(page, 'chat-tooltip')
   await page.getByRole('menu').getByRole('button', { name: '复制' }).click()

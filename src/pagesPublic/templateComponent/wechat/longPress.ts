@@ -13,8 +13,9 @@ export function longPress(onPress: (event: PointerEvent) => void) {
     if (timer) clearTimeout(timer)
     timer = null
   }
+  // Keyed by event name, for `v-on="handlers"`.
   const handlers = {
-    onPointerdown(event: PointerEvent) {
+    pointerdown(event: PointerEvent) {
       cancel()
       fired = false
       start = { x: event.clientX, y: event.clientY }
@@ -24,13 +25,13 @@ export function longPress(onPress: (event: PointerEvent) => void) {
         onPress(event)
       }, HOLD_MS)
     },
-    onPointermove(event: PointerEvent) {
+    pointermove(event: PointerEvent) {
       if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP_PX) cancel()
     },
-    onPointerup: cancel,
-    onPointercancel: cancel,
-    onPointerleave: cancel,
-    onContextmenu(event: Event) {
+    pointerup: cancel,
+    pointercancel: cancel,
+    pointerleave: cancel,
+    contextmenu(event: Event) {
       event.preventDefault()
     },
   }
