@@ -117,6 +117,8 @@ async function coldLoad(browser, url, ready, storedKeys) {
   try {
     await page.goto(url)
     await page.waitForSelector(ready, { timeout: 30_000 })
+    // What the first screen took; what loads after it (the push library) is counted apart.
+    const atReady = { ...traffic }
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     const probe = await page.evaluate(() => ({
@@ -124,7 +126,7 @@ async function coldLoad(browser, url, ready, storedKeys) {
       lcp: window.__probe.lcp,
       longTasks: window.__probe.longTasks,
     }))
-    return { ...probe, bytes: traffic.bytes, requests: traffic.requests }
+    return { ...probe, bytes: atReady.bytes, requests: atReady.requests, laterBytes: traffic.bytes - atReady.bytes }
   } finally {
     await context.close()
   }
@@ -138,7 +140,7 @@ async function medianLoad(browser, url, ready, keys) {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, url, ready, typeof keys === 'function' ? await keys() : keys))
   const pick = (field) => median(runs.map((r) => r[field]))
-  return { fcp: pick('fcp'), lcp: pick('lcp'), longTasks: pick('longTasks'), bytes: pick('bytes'), requests: pick('requests') }
+  return { fcp: pick('fcp'), lcp: pick('lcp'), longTasks: pick('longTasks'), bytes: pick('bytes'), requests: pick('requests'), laterBytes: pick('laterBytes') }
 }
 
 function printLoad(name, figures, floor) {
@@ -147,7 +149,7 @@ function printLoad(name, figures, floor) {
   console.log(`  first contentful paint  ${ms(figures.fcp)}${ratio('fcp')}`)
   console.log(`  largest contentful paint ${ms(figures.lcp)}${ratio('lcp')}`)
   console.log(`  long tasks in all       ${ms(figures.longTasks)}${ratio('longTasks')}`)
-  console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} requests${ratio('bytes')}`)
+  console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} requests${ratio('bytes')}, then ${kB(figures.laterBytes)} more`)
 }
 
 /** Time from a tap on the My tab's row to the next page's first row (and its page shown). */
