@@ -4,7 +4,7 @@
 // file, and rename the group; someone outside the chat is refused.
 import type { Browser, Locator, Page } from '@playwright/test'
 import { MOCK, expect, test } from './support'
-import { openSignedIn, snap, type Person } from './signInSupport'
+import { onRoute, openSignedIn, snap, type Person } from './signInSupport'
 
 const CHAT = 'chat-proj-5008-1'
 const PROJECT = '新城区学校建设项目'
@@ -171,8 +171,9 @@ test('manager and customer chat in the same project group', async ({ page, brows
   await expect(page.getByTestId('group-name-row')).toContainText('学校项目 & 报价 #1')
   await expect(page.getByTestId('rename-dialog')).toBeHidden()
   await snap(page, 'chat-group-info')
+  // "投诉" opens the feedback form as a complaint.
   await page.getByTestId('complaint-row').tap()
-  await expect(page.getByText('页面不存在')).toBeVisible()
+  await expect(onRoute(page, 'pagesPublic/templateComponent/complaint/complaintAdd')).toBeVisible()
 
 })
 

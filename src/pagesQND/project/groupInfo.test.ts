@@ -3,14 +3,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/network'
-import type { RouteDef } from '@/platform/router'
+import { defineComponent, h } from 'vue'
+import { usePageQuery, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 
 const PAGE = 'pagesQND/project/groupInfo'
 const route = (path: string, load?: RouteDef['load']): RouteDef => ({ path, title: null, systemBar: true, whiteTitle: false, noPullDown: true, load })
-// The complaint form is not built: opening it fails visibly.
-const table: RouteDef[] = [route(PAGE, () => import('./groupInfo.vue')), route('pagesPublic/templateComponent/complaint/complaintAdd')]
+const complaintForm = defineComponent({ setup: () => () => h('div', { class: 'complaint-form' }, JSON.stringify(usePageQuery())) })
+const table: RouteDef[] = [
+  route(PAGE, () => import('./groupInfo.vue')),
+  route('pagesPublic/templateComponent/complaint/complaintAdd', async () => ({ default: complaintForm })),
+]
 
 let name: string
 let renameAnswer: { code: number; message?: string }
@@ -98,10 +102,10 @@ describe('group information', () => {
     expect(dialogShown()).toBe(true)
   })
 
-  it('the complaint entry opens the complaint form (not built yet: the router says so)', async () => {
+  it('the complaint entry opens the feedback form as a complaint', async () => {
     const m = await open()
     await m.wrapper.find('[data-testid="complaint-row"]').trigger('click')
     await flushPromises()
-    expect(doubles.ui.calls).toContainEqual(expect.objectContaining({ kind: 'toast', title: '页面不存在' }))
+    expect(m.top()?.querySelector('.complaint-form')?.textContent).toBe('{"complaint":"true"}')
   })
 })
