@@ -139,7 +139,8 @@ describe('a user who is not a member', () => {
       listBidProjectAbstracts({ orgID: ORG.qinghe, groupID: DEMO_CHAT_ID }),
       getAttachmentDownloadUrl({ id: 'att-chat-2' }),
     ])
-    expect(answers.map((a) => a.code)).toEqual([403, 403, 403, 403, 403, 403, 404])
+    // To someone outside the chat its detail and its files do not exist.
+    expect(answers.map((a) => a.code)).toEqual([403, 403, 404, 403, 403, 403, 404])
     expect((await page('manager', 0)).total).toBe(22)
   })
 })

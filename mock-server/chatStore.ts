@@ -20,3 +20,8 @@ export function messagesOf(sessionID: string): MockChatMessage[] {
 export function sentToCaller(caller: Caller, attachID: string): boolean {
   return chatsOf(caller).some((chat) => messagesOf(chat.id).some((m) => m.body.id === attachID))
 }
+
+/** An attachment was sent in some chat. */
+export function sentInAChat(attachID: string): boolean {
+  return [...chatStore.bySession.values()].some((list) => list.some((m) => m.body.id === attachID))
+}

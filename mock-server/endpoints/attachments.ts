@@ -2,7 +2,7 @@
 // test controls of the storages.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
-import { sentToCaller } from '../chatStore'
+import { sentInAChat, sentToCaller } from '../chatStore'
 import { requireMember } from '../identity'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, requireSession } from '../sessions'
@@ -30,12 +30,16 @@ handle(
     const objectKey = typeof ctx.body.objectKey === 'string' ? ctx.body.objectKey : ''
     if (objectKey && !keyOfOrg(objectKey, session.orgID)) return FOREIGN_KEY()
     const storage = storageByType(storageState.issueType) ?? STORAGES[0]
+    // Never a policy for a key that another user's file holds.
+    const existing = objectKey ? storedObject(storage.id, objectKey) : undefined
+    if (existing && existing.owner !== session.userID) return fail(403, '对象已存在，不能覆盖他人的文件')
     const { policy, signature } = signPolicy({
       storageID: storage.id,
       expires: Math.floor(Date.now() / 1000) + POLICY_SECONDS,
       key: objectKey || undefined,
       keyPrefix: orgPrefix(session.orgID),
       maxFileSize: Math.min(maxFileSize, storageState.limit),
+      owner: session.userID,
     })
     return ok({
       id: storage.id,
@@ -59,9 +63,17 @@ handle(
     if (typeof attachName !== 'string' || !attachName.trim()) return fail(400, '附件名称不能为空')
     if (typeof pathName === 'string' && !keyOfOrg(pathName, session.orgID)) return FOREIGN_KEY()
     const object = typeof pathName === 'string' ? storedObject(storageID, pathName) : undefined
-    if (!object) return fail(404, '文件不存在，请重新上传')
+    // Another user's file is not there for this caller, whatever its key.
+    if (!object || object.owner !== session.userID) return fail(404, '文件不存在，请重新上传')
     if (size !== undefined && size !== null && Number(size) !== object.size) return fail(400, '文件大小不符')
-    const record = addAttachmentRecord({ storageID, pathName: object.key, name: attachName, size: object.size, ownerUserID: session.userID })
+    const record = addAttachmentRecord({
+      storageID,
+      pathName: object.key,
+      name: attachName,
+      size: object.size,
+      ownerUserID: session.userID,
+      orgID: session.orgID,
+    })
     return ok(record.id)
   }),
 )
@@ -85,9 +97,10 @@ handle(
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
     const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
-    if (!record) return fail(404, '附件不存在')
-    // The uploader, or a member of a chat the file was sent in.
-    if (record.ownerUserID !== session.userID) {
+    // Files of another organisation do not exist for the caller; a file sent in a chat is
+    // for its uploader and the members of the chats it was sent in.
+    if (!record || !session.orgID || record.orgID !== session.orgID) return fail(404, '附件不存在')
+    if (record.ownerUserID !== session.userID && sentInAChat(record.id)) {
       const caller = requireMember(ctx)
       if (isEnvelope(caller) || !sentToCaller(caller, record.id)) return fail(404, '附件不存在')
     }

@@ -2,7 +2,7 @@
 // (pages of the newest first), sending (which pushes the message to every other member
 // through the broker) and renaming. Only members of a chat may do any of it.
 import { checked } from '../callChecks'
-import { chatsOf, requireChatMember, userOfMember } from '../chatAccess'
+import { chatsOf, NOT_A_MEMBER, requireChatMember, userOfMember } from '../chatAccess'
 import { fail, ok, type Envelope } from '../envelope'
 import { chatStore, messagesOf } from '../chatStore'
 import type { MockChatMessage } from '../fixtures/chatMessages'
@@ -17,7 +17,6 @@ import { publicOrigin } from './attachments'
 const PICTURES = ['.jpg', '.png']
 const MAX_TEXT = 5000
 const MAX_NAME = 50
-
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -62,8 +61,10 @@ handle(
 handle(
   '/v2/instantmsgs/sessions/detail',
   checked((ctx) => {
+    // A session's members and name are for its members only; to anyone else it does not exist.
     const found = access(ctx, ctx.body.id)
-    return isEnvelope(found) ? found : ok(found.chat)
+    if (isEnvelope(found)) return found.code === NOT_A_MEMBER ? fail(404, '会话不存在') : found
+    return ok(found.chat)
   }),
 )
 

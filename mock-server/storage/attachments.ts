@@ -10,6 +10,8 @@ export interface AttachmentRecord {
   name: string
   size?: number
   ownerUserID: string
+  /** The organisation it was registered in; only its members get its address. */
+  orgID: string
   /** Registered by a fixture, not by a call. */
   seeded?: boolean
 }
