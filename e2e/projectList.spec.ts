@@ -139,12 +139,14 @@ test('staff: no tiles, labels by remark, the task view, and a group chat created
   await chooseState(page, '未开标')
   const capsule = row(page, '滨江新区').getByTestId('capsule')
   await capsule.tap()
-  // The chat page is not built yet, so opening it fails visibly; the chat exists now.
-  await expect(toast(page, '页面不存在')).toBeVisible()
+  // The new group chat opens; it exists now.
+  await expect(page.getByTestId('chat-page')).toBeVisible()
   const answer = await api('staff', '/v3/bidprojects', { id: 'proj-5001', pageIdx: 0, pageSize: 10 })
   expect(answer.data[0].subProjects[0].groups).toEqual([{ id: expect.stringMatching(/^chat-proj-5001-1-/), name: '滨江新区综合管廊工程（星河）' }])
+  await page.locator('.van-nav-bar__left').tap()
+  await expect(page.getByTestId('chat-page')).toBeHidden()
   await capsule.tap()
-  await expect(toast(page, '页面不存在')).toBeVisible()
+  await expect(page.getByTestId('chat-page')).toBeVisible()
   const again = await api('staff', '/v3/bidprojects', { id: 'proj-5001', pageIdx: 0, pageSize: 10 })
   expect(again.data[0].subProjects[0].groups).toHaveLength(1)
 })

@@ -172,12 +172,14 @@ describe('subscriptions', () => {
 })
 
 describe('chat sessions and price configurations', () => {
-  it("gives a project group's session with its staff and customer, and refuses an unknown one", async () => {
+  it("gives a project group's session with its staff and customer to a member, and refuses an unknown one", async () => {
+    // The manager leads every seeded project, so is in each of their chats.
+    const manager = Object.assign(issueToken('user-2001'), { authID: 'emp-3001', authPropertyID: 'ap-m', orgID: 'org-1001', authProperty: '企业员工' })
+    setStorage('token', manager.token)
     const project = projectStore.projects.find((p) => p.subProjects.some((s) => s.groups.length && (s.customer ?? p.customer)))!
     const sub = project.subProjects.find((s) => s.groups.length)!
     // Only a member of the group gets its detail.
-    const member = chatSessions().find((c) => c.id === sub.groups[0].id)!.members.find((m) => m.authProperty === '企业员工')!
-    signIn({ authID: member.authID })
+    expect(chatSessions().find((c) => c.id === sub.groups[0].id)!.members.map((m) => m.authID)).toContain(manager.authID)
     const detail = await getChatSessionDetail({ id: sub.groups[0].id })
     expect(detail.data).toMatchObject({ id: sub.groups[0].id, name: sub.groups[0].name, isPublic: false })
     expect(detail.data.members.map((m) => m.authProperty)).toContain('客户')

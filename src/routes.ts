@@ -37,7 +37,7 @@ export const routes: RouteDef[] = [
   route('pagesPublic/templateComponent/privacy', '隐私政策', bar, () => import('@/pagesPublic/templateComponent/privacy.vue')),
   route('pagesPublic/templateComponent/orgList', '组织列表', {}, () => import('@/pagesPublic/templateComponent/orgList.vue')),
   route('pagesPublic/templateComponent/changePassword', '修改密码', {}, () => import('@/pagesPublic/templateComponent/changePassword.vue')),
-  route('pagesPublic/templateComponent/wechat/chat', '聊天页面', { noPullDown: true }),
+  route('pagesPublic/templateComponent/wechat/chat', '聊天页面', { noPullDown: true }, () => import('@/pagesPublic/templateComponent/wechat/chat.vue')),
   route('pagesPublic/basicComponent/pageBasic/icon/icon', '图标', bar, () => import('@/pagesPublic/basicComponent/pageBasic/icon/icon.vue')),
   route('pagesPublic/basicComponent/pageBasic/animation/animation', '微动画', bar, () => import('@/pagesPublic/basicComponent/pageBasic/animation/animation.vue')),
   route('pagesPublic/basicComponent/pageBasic/steps/steps', '步骤条', bar, () => import('@/pagesPublic/basicComponent/pageBasic/steps/steps.vue')),
@@ -60,6 +60,6 @@ export const routes: RouteDef[] = [
   route('pagesQND/project/projectConfirm', '信息确认', whiteBar, () => import('@/pagesQND/project/projectConfirm.vue')),
   route('pagesQND/project/addProjectSuccess', ' ', whiteBar, () => import('@/pagesQND/project/addProjectSuccess.vue')),
   route('pagesQND/project/taskAllocate', '任务分配', whiteBar, () => import('@/pagesQND/project/taskAllocate.vue')),
-  route('pagesQND/project/groupInfo', '群信息', barNoPull),
+  route('pagesQND/project/groupInfo', '群信息', barNoPull, () => import('@/pagesQND/project/groupInfo.vue')),
   route('pagesVLMR/index/index', '首页', {}, () => import('@/pagesVLMR/index/index.vue')),
 ]

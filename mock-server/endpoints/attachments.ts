@@ -2,6 +2,8 @@
 // test controls of the storages.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
+import { sentInAChat, sentToCaller } from '../chatStore'
+import { requireMember } from '../identity'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, requireSession } from '../sessions'
 import { addAttachmentRecord, attachmentAddress, attachmentState } from '../storage/attachments'
@@ -95,8 +97,13 @@ handle(
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
     const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
-    // Files of another organisation do not exist for the caller.
+    // Files of another organisation do not exist for the caller; a file sent in a chat is
+    // for its uploader and the members of the chats it was sent in.
     if (!record || !session.orgID || record.orgID !== session.orgID) return fail(404, '附件不存在')
+    if (record.ownerUserID !== session.userID && sentInAChat(record.id)) {
+      const caller = requireMember(ctx)
+      if (isEnvelope(caller) || !sentToCaller(caller, record.id)) return fail(404, '附件不存在')
+    }
     return ok(attachmentAddress(record, publicOrigin(ctx)))
   }),
 )
@@ -112,10 +119,10 @@ handle('/__test__/storage', (ctx) => {
   return ok({ type: storageState.issueType, limit: storageState.limit })
 })
 
-/** Test control: what the storages hold (without the bytes). */
+/** Test control: what arrived in the storages (without the bytes; the fixture's files left out). */
 handle('GET /__test__/storage/objects', () =>
-  ok([...storageState.objects.values()].map(({ bytes: _bytes, ...object }) => object)),
+  ok([...storageState.objects.values()].filter((o) => !o.seeded).map(({ bytes: _bytes, ...object }) => object)),
 )
 
-/** Test control: the registered attachments. */
-handle('GET /__test__/attachments', () => ok([...attachmentState.byID.values()]))
+/** Test control: the attachments registered by calls. */
+handle('GET /__test__/attachments', () => ok([...attachmentState.byID.values()].filter((a) => !a.seeded)))

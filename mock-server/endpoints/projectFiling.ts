@@ -1,4 +1,4 @@
-// Filing projects: projects of a name, the business scopes, the tender-file analysis, and
+// Filing projects (projects of a name: endpoints/projectAbstracts.ts): the business scopes, the tender-file analysis, and
 // adding a project or sub-projects under one. Staff only; organisation and identity come
 // from the session, every scope, customer, attachment and parent id must belong to the
 // caller's organisation (attachments to the caller), and only the project fields are taken.
@@ -14,18 +14,6 @@ import { attachmentState } from '../storage/attachments'
 import { buildFiledProject, buildSubProjects, readFiling } from '../filing'
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
-handle(
-  '/v3/bidprojects/abstract',
-  checked((ctx) => {
-    const caller = requireStaff(ctx)
-    if (isEnvelope(caller)) return caller
-    const name = text(ctx.body.name)
-    if (!name) return ok([])
-    const same = projectStore.projects.filter((p) => p.orgID === caller.orgID && p.name === name)
-    return ok(same.map((p) => ({ id: p.id, name: p.name })))
-  }),
-)
 
 handle(
   '/v2/bzscopes',

@@ -12,6 +12,8 @@ export interface AttachmentRecord {
   ownerUserID: string
   /** The organisation it was registered in; only its members get its address. */
   orgID: string
+  /** Registered by a fixture, not by a call. */
+  seeded?: boolean
 }
 
 export const attachmentState = defineSlice(() => ({ byID: new Map<string, AttachmentRecord>(), next: 1 }))

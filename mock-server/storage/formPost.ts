@@ -101,7 +101,14 @@ function serveObject(res: ServerResponse, storage: StorageDef, path: string): vo
   }
   const object = storedObject(storage.id, key)
   if (!object) return xmlError(res, 404, 'NoSuchKey', '文件不存在')
-  res.writeHead(200, { 'Content-Type': object.contentType, 'Content-Length': object.size })
+  // Served as a download under its own name, with the type taken as declared: a stored
+  // page of markup or a picture with script in it never runs in this origin.
+  res.writeHead(200, {
+    'Content-Type': object.contentType,
+    'Content-Length': object.size,
+    'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(object.fileName)}`,
+    'X-Content-Type-Options': 'nosniff',
+  })
   res.end(object.bytes)
 }
 

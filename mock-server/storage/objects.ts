@@ -12,6 +12,8 @@ export interface StoredObject {
   fields: [string, string][]
   /** The user whose signed policy stored it; no one else may overwrite or register it. */
   owner: string
+  /** Put there by a fixture, not uploaded (the test views of what arrived leave it out). */
+  seeded?: boolean
 }
 
 export const storageState = defineSlice(() => ({

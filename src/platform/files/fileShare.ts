@@ -1,9 +1,11 @@
 // The system share sheet and "open with" for a downloaded file, in place of the phone's
 // file-share plugin ("life-FileShare"). In a browser: Web Share with the file where the
 // browser can share files, else the file is saved as a download; where neither works,
-// the call fails with reason "unsupported" so the caller can say so.
+// the call fails with reason "unsupported" so the caller can say so. Opening shows only
+// pictures and PDFs in a tab; any other file is saved as a download.
 import { DeviceError } from '../device/types'
 import { getTempFile, tempFileUrl } from './tempFiles'
+import { viewableType } from './viewable'
 
 /** How a share ended: the share sheet took the file, or it was saved as a download instead. */
 export type ShareOutcome = 'shared' | 'downloaded'
@@ -50,9 +52,11 @@ export const browserFileShare: FileShareBackend = {
     throw new DeviceError('share:fail 此浏览器无法分享或保存文件', 'unsupported')
   },
   async open(filePath) {
-    fileOf(filePath, 'openDocument')
-    const opened = window.open(tempFileUrl(filePath), '_blank', 'noopener')
-    if (opened === null && !saveAsDownload(fileOf(filePath, 'openDocument'), tempFileUrl(filePath))) {
+    const file = fileOf(filePath, 'openDocument')
+    const type = viewableType(file.name)
+    // Shown with the type its name allows (never the type it arrived with); other files are saved.
+    const opened = type ? window.open(URL.createObjectURL(new Blob([file], { type })), '_blank', 'noopener') : null
+    if (opened === null && !saveAsDownload(file, tempFileUrl(filePath))) {
       throw new DeviceError('openDocument:fail 此浏览器无法打开文件', 'unsupported')
     }
   },

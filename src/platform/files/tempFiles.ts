@@ -32,6 +32,9 @@ export function getTempFile(path: string): TempFile | undefined {
   return registry.get(path)
 }
 
+/** A temp path still names a file of this run (files do not outlive a reload). */
+export const tempFileExists = (path: string): boolean => registry.has(path)
+
 export function releaseTempFile(path: string): void {
   registry.delete(path)
 }

@@ -10,7 +10,6 @@ function readBody(text: string): unknown {
   }
 }
 
-
 function fileNameFrom(url: string, disposition: string | null): string {
   const fromHeader = disposition && /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition)
   if (fromHeader) return decodeURIComponent(fromHeader[1])
@@ -74,7 +73,7 @@ export const browserNetwork: NetworkBackend = {
     })
   },
 
-  downloadFile({ url, header = {}, timeout = DEFAULT_TIMEOUT, onProgress }) {
+  downloadFile({ url, fileName, header = {}, timeout = DEFAULT_TIMEOUT, onProgress }) {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest()
       xhr.open('GET', url)
@@ -85,7 +84,7 @@ export const browserNetwork: NetworkBackend = {
         if (onProgress && e.lengthComputable) onProgress({ progress: Math.round((e.loaded / e.total) * 100) })
       }
       xhr.onload = () => {
-        const name = fileNameFrom(url, xhr.getResponseHeader('content-disposition'))
+        const name = fileName || fileNameFrom(url, xhr.getResponseHeader('content-disposition'))
         const file = registerTempFile(xhr.response as Blob, name)
         resolve({ statusCode: xhr.status, tempFilePath: file.path })
       }

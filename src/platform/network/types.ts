@@ -35,6 +35,8 @@ export interface UploadResult {
 
 export interface DownloadOptions {
   url: string
+  /** The name to keep the file under (cleaned to a base name); else the server's or the address's. */
+  fileName?: string
   header?: Record<string, string>
   timeout?: number
   onProgress?: (progress: { progress: number }) => void

@@ -1,0 +1,1 @@
+export { default as QvOverlay } from './QvOverlay.vue'

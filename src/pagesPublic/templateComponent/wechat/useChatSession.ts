@@ -1,0 +1,121 @@
+// The chat page's data: the session, its project and the viewer's part in it, loaded in
+// order when the page opens; the messages, paged; sending; and the reload a chat push
+// for this session causes. Views call these and scroll by what each load reports.
+import { reactive, ref, watch } from 'vue'
+import { listBidProjectAbstracts, listBidProjects, listCustomerBidProjects } from '@/api'
+import { getBidProjectPersonalization, listChatMessages, listChatSessions, sendChatMessage } from './chatCalls'
+import type { ChatSession, ProjectPersonalization } from '@/api/types/chat'
+import type { BidProject } from '@/pagesQND/project/records/projectTypes'
+import { useCounterStore } from '@/store/counter'
+import { identityOf, readChatViewer } from './chatViewer'
+import { downloadsOf, type DownloadedFile } from './downloads'
+import { emptyList, mergePage, requestPage } from './messagePaging'
+import { prepareMessage } from './messages'
+
+export const PAGE_SIZE = 10
+const CUSTOMER = '客户'
+
+export type LoadOutcome = 'merged' | 'stale' | 'none'
+
+const emptyPersonalization = (): ProjectPersonalization => ({ role: '', szs: [], bj: {}, szAssignments: [], bjAssignments: [] })
+
+export function useChatSession(onLoaded: (toBottom: boolean, outcome: LoadOutcome) => void) {
+  const viewer = readChatViewer()
+  const store = useCounterStore()
+  const sessionID = ref('')
+  const projectName = ref('')
+  const groupItem = ref<ChatSession | null>(null)
+  const projectID = ref('')
+  const projectInfo = ref<BidProject | null>(null)
+  const personalizeInfo = ref<ProjectPersonalization>(emptyPersonalization())
+  const list = reactive(emptyList())
+  const downloads = ref<DownloadedFile[]>(downloadsOf(viewer.userID))
+
+  async function loadMessages(toBottom: boolean): Promise<LoadOutcome> {
+    const request = requestPage(list, !toBottom)
+    let page = null
+    try {
+      const res = await listChatMessages({ sessionID: sessionID.value, ...identityOf(viewer), pageIdx: request.pageIdx, pageSize: PAGE_SIZE })
+      if (res.code === 0) {
+        const raw = Array.isArray(res.data) ? res.data : []
+        page = raw.map((m) => prepareMessage(m, { authID: viewer.authID, downloads: downloads.value }))
+      }
+    } catch {
+      // The request function has told the user; the list stays as it is.
+    }
+    const outcome = mergePage(list, request, page)
+    onLoaded(toBottom, outcome)
+    return outcome
+  }
+
+  function loadProject(): void {
+    const query = { orgID: viewer.orgID, pageIdx: 0, pageSize: 10, id: projectID.value }
+    const call = viewer.isCustomer ? listCustomerBidProjects({ ...query, customerID: viewer.authID }) : listBidProjects(query)
+    call.then((res) => {
+      if (res.code === 0 && Array.isArray(res.data) && res.data[0]) projectInfo.value = res.data[0]
+    }, () => undefined)
+  }
+
+  /** Loads the project's abstract and the viewer's part; false when the chat has no project. */
+  async function loadPersonalization(): Promise<boolean> {
+    const members = groupItem.value?.members ?? []
+    const customerID = members.filter((m) => m.authProperty === CUSTOMER).pop()?.authID ?? ''
+    const abstracts = await listBidProjectAbstracts({ orgID: viewer.orgID, groupID: sessionID.value }).catch(() => null)
+    if (abstracts?.code !== 0) return true
+    const first = Array.isArray(abstracts.data) ? abstracts.data[0] : undefined
+    if (!first) return false
+    projectID.value = first.id
+    if (first.name) projectName.value = first.name
+    const res = await getBidProjectPersonalization({
+      authID: viewer.authID, authProperty: viewer.authProperty, customerID, projectID: first.id, userID: viewer.userID,
+    }).catch(() => null)
+    if (res?.code === 0 && res.data) personalizeInfo.value = { ...emptyPersonalization(), ...res.data }
+    loadProject()
+    return true
+  }
+
+  async function open(id: string, name: string): Promise<void> {
+    sessionID.value = id
+    projectName.value = name
+    const res = await listChatSessions({ id, ...identityOf(viewer), pageIdx: 0, pageSize: 100 }).catch(() => null)
+    const session = res?.code === 0 && Array.isArray(res.data) ? res.data[0] : undefined
+    if (!session) return
+    groupItem.value = session
+    if (!(await loadPersonalization())) return
+    await loadMessages(true)
+  }
+
+  /** Sends a text or an attachment id; true once the server took it (the newest page is then reloaded). */
+  async function send(kind: '文本' | '附件', message: string): Promise<boolean> {
+    const res = await sendChatMessage({
+      sessionID: sessionID.value,
+      type: '普通消息',
+      ...identityOf(viewer),
+      content: kind === '附件' ? '' : message,
+      attachID: kind === '附件' ? message : '',
+      bzInfo: { bzOrgID: viewer.orgID },
+    }).catch(() => null)
+    if (res?.code !== 0) return false
+    void loadMessages(true)
+    return true
+  }
+
+  // A chat push for this session: reload the newest page, then take this session's
+  // entries out of the store. The store is written only when something was removed, so
+  // the watcher's run for that write finds nothing of this session and loads nothing.
+  watch(
+    () => store.chatList,
+    async (pushes) => {
+      if (!sessionID.value || !pushes.some((p) => p.sessionID === sessionID.value)) return
+      await loadMessages(true)
+      const rest = store.chatList.filter((p) => p.sessionID !== sessionID.value)
+      if (rest.length !== store.chatList.length) store.setChatList(rest)
+    },
+    { deep: true, immediate: true },
+  )
+
+  return {
+    viewer, sessionID, projectName, groupItem, projectID, projectInfo, personalizeInfo, list, downloads,
+    open, loadMessages, send,
+  }
+}
