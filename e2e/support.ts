@@ -29,6 +29,10 @@ export async function snap(page: Page, name: string): Promise<void> {
  * the page shows now. Colour contrast is left out: the theme's colours are the brand's.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // What the page shows once toasts and dialogs have finished fading in or out.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'color-contrast-enhanced']).analyze()
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
   const report = serious.map(
