@@ -7,18 +7,30 @@ import { getTempFile, tempFileUrl } from './tempFiles'
 
 /** How a share ended: the share sheet took the file, or it was saved as a download instead. */
 export type ShareOutcome = 'shared' | 'downloaded'
+/** How an opening ended: the file is shown, or it was saved as a download instead. */
+export type OpenOutcome = 'opened' | 'downloaded'
 
 export interface FileShareBackend {
   /** `type` is the plugin's share kind; "SYSTEM" offers the system share sheet. */
   share(filePath: string, type: string): Promise<ShareOutcome>
   /** Opens the file with what the system has for it. */
-  open(filePath: string): Promise<void>
+  open(filePath: string): Promise<OpenOutcome>
 }
 
 function fileOf(filePath: string, what: string): File {
   const temp = getTempFile(filePath)
   if (!temp) throw new DeviceError(`${what}:fail file not found`, 'unsupported')
   return new File([temp.blob], temp.name, { type: temp.type || 'application/octet-stream' })
+}
+
+/**
+ * What a browser tab shows by itself. Anything else a tab would only save under the
+ * address's random id; and a file that can run script (HTML, SVG) is never opened from
+ * the app's own origin.
+ */
+export function showsInTab(type: string): boolean {
+  const base = type.split(';')[0].trim().toLowerCase()
+  return base === 'application/pdf' || base === 'text/plain' || (base.startsWith('image/') && base !== 'image/svg+xml')
 }
 
 function saveAsDownload(file: File, url: string): boolean {
@@ -50,11 +62,17 @@ export const browserFileShare: FileShareBackend = {
     throw new DeviceError('share:fail 此浏览器无法分享或保存文件', 'unsupported')
   },
   async open(filePath) {
-    fileOf(filePath, 'openDocument')
-    const opened = window.open(tempFileUrl(filePath), '_blank', 'noopener')
-    if (opened === null && !saveAsDownload(fileOf(filePath, 'openDocument'), tempFileUrl(filePath))) {
-      throw new DeviceError('openDocument:fail 此浏览器无法打开文件', 'unsupported')
+    const file = fileOf(filePath, 'openDocument')
+    if (showsInTab(file.type)) {
+      const tab = window.open(tempFileUrl(filePath), '_blank')
+      if (tab) {
+        tab.opener = null
+        return 'opened'
+      }
     }
+    // Saved under its own name, never the address's id.
+    if (saveAsDownload(file, tempFileUrl(filePath))) return 'downloaded'
+    throw new DeviceError('openDocument:fail 此浏览器无法打开文件', 'unsupported')
   },
 }
 
@@ -65,13 +83,13 @@ export function installFileShareBackend(next: FileShareBackend | null): void {
 }
 
 export const shareFile = (filePath: string, type = 'SYSTEM'): Promise<ShareOutcome> => impl.share(filePath, type)
-export const openFile = (filePath: string): Promise<void> => impl.open(filePath)
+export const openFile = (filePath: string): Promise<OpenOutcome> => impl.open(filePath)
 
 /** Double: records shares and openings; `failure` makes the next calls fail. */
 export function memoryFileShare() {
   const shares: { filePath: string; type: string }[] = []
   const opened: string[] = []
-  const state = { failure: null as DeviceError | null }
+  const state = { failure: null as DeviceError | null, openOutcome: 'opened' as OpenOutcome }
   const backend: FileShareBackend = {
     async share(filePath, type) {
       shares.push({ filePath, type })
@@ -81,6 +99,7 @@ export function memoryFileShare() {
     async open(filePath) {
       opened.push(filePath)
       if (state.failure) throw state.failure
+      return state.openOutcome
     },
   }
   return { backend, shares, opened, state }
