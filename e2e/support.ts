@@ -19,9 +19,13 @@ export const test = base.extend<{ consoleLines: string[] }>({
 
 export { expect }
 
-/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+/**
+ * Saves a screenshot under e2e/screenshots/ for a person to look at, and checks what it
+ * shows for accessibility: every screen a journey looks at is also checked.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+  await expectAccessible(page)
 }
 
 /**

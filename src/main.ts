@@ -15,6 +15,7 @@ import { ENTRY_PAGE, routes } from './routes'
 import { installRoutes, reLaunch, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
 import { popPages } from './platform/router/stack'
+import { watchKitMarkup } from './platform/ui/kitAccessibility'
 import { createAppPushClient } from './utils/pushConnection'
 
 const app = createApp(App)
@@ -27,5 +28,6 @@ applyKitTheme(config.theme)
 
 installRoutes(routes)
 attachBrowserHistory(popPages, () => stack.length)
+watchKitMarkup()
 app.mount('#app')
 void reLaunch(`/${ENTRY_PAGE}`)
