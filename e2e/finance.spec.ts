@@ -56,6 +56,25 @@ test('a manager filters the board, collects a payment and opens the payments of 
   await expect(page.getByTestId('order').filter({ hasText: '￥100.00' }).first()).toBeVisible()
 })
 
+test('a manager collects over a group with a paid-up sub-project', async ({ page }) => {
+  await openBoard(page)
+  const park = rows(page).filter({ hasText: '智慧园区咨询服务项目' })
+  const paidBefore = (await park.locator('.text-green').first().textContent())!
+  await park.getByTestId('finance-group').first().tap()
+  const dialog = page.getByTestId('collection-dialog')
+  await expect(dialog).toBeVisible()
+  // The commercial part is paid in full: it shows 0 to collect and does not block the rest.
+  await expect(dialog.locator('.collection__amount')).toHaveCount(2)
+  await expect(dialog.locator('.collection__amount').nth(0)).toHaveValue('800')
+  await expect(dialog.locator('.collection__amount').nth(1)).toHaveValue('0')
+  await snap(page, 'finance-collection-paid-up')
+  await dialog.getByRole('button', { name: '确 认 收 款' }).tap()
+  await expect(dialog).toHaveCount(0)
+  await expect(page.getByText('待缴金额不能为0')).toHaveCount(0)
+  await expect(park.locator('.text-green').first()).not.toHaveText(paidBefore)
+  await snap(page, 'finance-collection-paid-up-done')
+})
+
 test('a manager narrows the board to one customer with the picker and clears it again', async ({ page }) => {
   await openBoard(page)
   const total = (await page.getByText(/总项目：\d+/).textContent())!

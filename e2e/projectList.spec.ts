@@ -131,7 +131,7 @@ test('staff: no tiles, labels by remark, the task view, and a group chat created
   await snap(page, 'project-list-calendar')
   await page.locator('.van-calendar__confirm').tap()
   const mm = String(now.getMonth() + 1).padStart(2, '0')
-  await expect(page.getByTestId('date-filter')).toHaveText(`${now.getFullYear()}年${mm}月10日 至 ${now.getFullYear()}年${mm}月20日`)
+  await expect(page.getByTestId('date-filter')).toHaveText(`${now.getFullYear()}年${mm}月10 至 ${now.getFullYear()}年${mm}月20`)
   await page.getByTestId('date-clear').tap()
   await expect(page.getByTestId('date-filter')).toHaveText('开标时间筛选')
 
@@ -159,4 +159,20 @@ test("customer: projects opening from a day ago, its own sub-projects, no '+' an
   await expect(row(page, '轨道交通').getByTestId('sub-project')).toHaveText(['方案', '商务'])
   await row(page, '轨道交通').getByTestId('sub-project').first().tap()
   await expect(page.getByTestId('show-tasks')).toHaveCount(0)
+})
+
+test('manager: a group with a customer gets its chat although its project has none yet', async ({ page }) => {
+  await openAs(page, 'manager')
+  await page.getByTestId('counter-tile').nth(2).tap()
+  const unlinked = row(page, '高新区人才公寓')
+  await expect(rows(page)).toHaveText([/高新区人才公寓建设项目/])
+  const capsules = unlinked.getByTestId('capsule')
+  await expect(capsules).toHaveText(['关联客户', '李明'])
+  await snap(page, 'project-list-unlinked-project')
+  await capsules.nth(1).tap()
+  await expect
+    .poll(async () => (await api('staff', '/v3/bidprojects', { id: 'proj-5004', pageIdx: 0, pageSize: 10 })).data[0].subProjects[1].groups)
+    .toEqual([{ id: expect.stringMatching(/^chat-proj-5004-2-/), name: '高新区人才公寓建设项目（李明）' }])
+  await expect(toast(page, '请先关联客户')).toHaveCount(0)
+  await snap(page, 'project-list-unlinked-chat')
 })

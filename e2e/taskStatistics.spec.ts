@@ -28,3 +28,29 @@ test('a manager opens "工作统计" and narrows the staff list with the picker'
   await page.getByRole('button', { name: '清除' }).tap()
   await expect(cards).toHaveCount(all)
 })
+
+test('a manager chooses one of two employees named alike and only that one stays ticked', async ({ page }) => {
+  await openSignedIn(page, 'manager')
+  const loads: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.endsWith('/workloads/countall') || path.endsWith('/bidprojects/count')) loads.push(path)
+  })
+  await page.locator('.van-tabbar-item').filter({ hasText: '工作统计' }).tap()
+  const cards = page.getByTestId('workload-card')
+  await expect(cards.first()).toBeVisible()
+  // One entry, one load of the totals and one of the list.
+  await expect(page.getByTestId('task-totals')).toContainText('项目总数')
+  expect(loads.sort()).toEqual(['/v3/bidprojects/count', '/v3/bidprojects/workloads/countall'])
+  await page.getByTestId('employee-search').tap()
+  const namesakes = page.locator('.task-stats__pick').filter({ hasText: '王磊' })
+  await expect(namesakes).toHaveCount(2)
+  await namesakes.nth(1).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect(page.getByTestId('employee-search')).toHaveValue('王磊')
+  await expect(cards).toHaveCount(1)
+  await page.getByTestId('employee-search').tap()
+  await expect(namesakes.nth(0)).not.toHaveClass(/task-stats__pick--on/)
+  await expect(namesakes.nth(1)).toHaveClass(/task-stats__pick--on/)
+  await snap(page, 'task-statistics-namesakes')
+})

@@ -106,7 +106,8 @@ describe('customer group chats', () => {
     signIn('staff')
     const answer = await listBidProjectCustomers({ projectID: 'proj-5005', orgID })
     expect(answer.data.map((c) => c.id)).toEqual([CUSTOMER.xingheQinghe, CUSTOMER.yuanhangQinghe])
-    expect((await listBidProjectCustomers({ projectID: 'proj-5004', orgID })).data).toEqual([])
+    // Not linked to a customer itself, but one of its sub-projects is.
+    expect((await listBidProjectCustomers({ projectID: 'proj-5004', orgID })).data.map((c) => c.id)).toEqual([CUSTOMER.limingQinghe])
   })
 
   it('creates the chat of a group once, lists it on the project and serves its details', async () => {

@@ -1,8 +1,11 @@
-// Keyword subscription rules of each identity and the records matched for them.
+// Keyword subscription rules of each identity and the records matched for them. The
+// owner of a rule is the caller's identity from the token: a body's owner fields must
+// match it, an edit cannot change it, and a rule or record id of anyone else is not found.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
 import { RULE_TEMPLATES, recordsFor } from '../fixtures/shared'
 import { pageOf } from '../paging'
+import { publishPush } from '../push/publish'
 import { handle } from '../routes'
 import { isEnvelope, requireSession, type Session } from '../sessions'
 import { defineSlice } from '../state'
@@ -19,22 +22,26 @@ interface Rule {
   authPropertyID: string
 }
 type RecordRow = ReturnType<typeof recordsFor>[number] & { id: string; ruleID: string }
+type RuleFields = Omit<Rule, 'id' | 'authID' | 'authPropertyID'>
 
 const state = defineSlice(() => ({
   rules: new Map<string, Rule[]>(),
   records: new Map<string, RecordRow[]>(),
   /** Ids of rules users add; seeded rules are "rule-1", "rule-2" for every identity. */
   next: 100,
+  nextRecord: 1,
 }))
 
 const ownerOf = (session: Session) => session.authID ?? `user:${session.userID}`
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [])
+const recordKey = (session: Session, ruleID: string) => `${ownerOf(session)}|${ruleID}`
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string').map((v) => v.trim()).filter(Boolean) : []
 
-function addRule(session: Session, fields: Omit<Rule, 'id' | 'authID' | 'authPropertyID'>, seed?: number): Rule {
+function addRule(session: Session, fields: RuleFields, seed?: number): Rule {
   const id = seed === undefined ? `rule-${state.next++}` : `rule-${seed + 1}`
   const rule: Rule = { ...fields, id, authID: session.authID ?? '', authPropertyID: session.authPropertyID ?? '' }
   const records = seed === undefined ? [] : recordsFor(rule.name, seed).map((r, i) => ({ ...r, id: `${id}-rec-${i + 1}`, ruleID: id }))
-  state.records.set(`${ownerOf(session)}|${id}`, records)
+  state.records.set(recordKey(session, id), records)
   return rule
 }
 
@@ -49,7 +56,23 @@ function rulesOf(session: Session): Rule[] {
   return list
 }
 
+/** The fields a rule may be given by its owner; anything else in the body is ignored. */
+function ruleFields(body: Record<string, unknown>): RuleFields | null {
+  const name = typeof body.name === 'string' ? body.name.trim() : ''
+  if (!name) return null
+  return {
+    name,
+    projNames: texts(body.projNames),
+    infoTypes: texts(body.infoTypes),
+    categories: texts(body.categories),
+    areas: texts(body.areas),
+    comment: typeof body.comment === 'string' ? body.comment : '',
+  }
+}
+
 const BOUND = ['authID', 'authPropertyID'] as const
+const NO_NAME = () => fail(400, '请输入规则名称')
+const NO_RULE = () => fail(404, '规则不存在')
 
 handle(
   '/v3/bidprojects/subscriptions/rules',
@@ -70,22 +93,24 @@ handle(
   checked((ctx) => {
     const session = requireSession(ctx, [...BOUND])
     if (isEnvelope(session)) return session
-    const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : ''
-    if (!name) return fail(400, '请输入规则名称')
+    const fields = ruleFields(ctx.body)
+    if (!fields) return NO_NAME()
+    rulesOf(session).push(addRule(session, fields))
+    return ok(null)
+  }),
+)
+
+handle(
+  '/v3/bidprojects/subscriptions/rules/edit',
+  checked((ctx) => {
+    const session = requireSession(ctx, [...BOUND])
+    if (isEnvelope(session)) return session
     const list = rulesOf(session)
-    list.push(
-      addRule(
-        session,
-        {
-          name,
-          projNames: texts(ctx.body.projNames),
-          infoTypes: texts(ctx.body.infoTypes),
-          categories: texts(ctx.body.categories),
-          areas: texts(ctx.body.areas),
-          comment: typeof ctx.body.comment === 'string' ? ctx.body.comment : '',
-        },
-      ),
-    )
+    const at = list.findIndex((r) => r.id === ctx.body.id)
+    if (at < 0) return NO_RULE()
+    const fields = ruleFields(ctx.body)
+    if (!fields) return NO_NAME()
+    list[at] = { ...list[at], ...fields }
     return ok(null)
   }),
 )
@@ -97,8 +122,8 @@ handle(
     if (isEnvelope(session)) return session
     const list = rulesOf(session)
     const at = list.findIndex((r) => r.id === ctx.body.id)
-    if (at < 0) return fail(404, '规则不存在')
-    state.records.delete(`${ownerOf(session)}|${list[at].id}`)
+    if (at < 0) return NO_RULE()
+    state.records.delete(recordKey(session, list[at].id))
     list.splice(at, 1)
     return ok(null)
   }),
@@ -110,10 +135,55 @@ handle(
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
     const rule = rulesOf(session).find((r) => r.id === ctx.body.ruleID)
-    if (!rule) return fail(404, '规则不存在')
-    let records = state.records.get(`${ownerOf(session)}|${rule.id}`) ?? []
+    if (!rule) return NO_RULE()
+    let records = state.records.get(recordKey(session, rule.id)) ?? []
     const recordID = typeof ctx.body.recordID === 'string' ? ctx.body.recordID : ''
     if (recordID) records = records.filter((r) => r.id === recordID)
     return pageOf(records.map(({ ruleID: _r, ...record }) => record), ctx.body)
   }),
 )
+
+/** One of the caller's records, wherever it is filed. */
+function recordOf(session: Session, recordID: unknown): RecordRow | undefined {
+  for (const rule of rulesOf(session)) {
+    const found = state.records.get(recordKey(session, rule.id))?.find((r) => r.id === recordID)
+    if (found) return found
+  }
+  return undefined
+}
+
+handle(
+  '/v3/bidprojects/subscriptions/records/read',
+  checked((ctx) => {
+    const session = requireSession(ctx)
+    if (isEnvelope(session)) return session
+    const record = recordOf(session, ctx.body.recordID)
+    if (!record) return fail(404, '记录不存在')
+    record.isRead = true
+    return ok(null)
+  }),
+)
+
+/**
+ * What the server does when newly collected bid information matches a rule: it files a
+ * record for the rule's owner and pushes a "项目资讯" notice to the owner's channel.
+ */
+export async function matchRule(session: Session, ruleID: string): Promise<string | null> {
+  const rule = rulesOf(session).find((r) => r.id === ruleID)
+  if (!rule) return null
+  const [template] = recordsFor(rule.name, 0)
+  const id = `${rule.id}-new-${state.nextRecord++}`
+  const record: RecordRow = {
+    ...template,
+    id,
+    ruleID: rule.id,
+    isRead: false,
+    info: { ...template.info, titleName: `${rule.name}新项目招标公告`, releaseTime: Math.floor(Date.now() / 1000) },
+  }
+  state.records.get(recordKey(session, rule.id))?.unshift(record)
+  await publishPush(session.userID, {
+    type: '业务通知',
+    notificationPush: { bzType: '项目资讯', bzTargetID: rule.id, bzURL: `recordID=${id}`, title: '订阅的招标信息有更新', body: record.info.titleName },
+  })
+  return id
+}

@@ -19,13 +19,14 @@ const table: [keyof typeof calls, string, { appCode?: boolean; hideLoading?: boo
   ['listBidProjectAbstracts', '/v3/bidprojects/abstract', {}],
   ['listSubscriptionRules', '/v3/bidprojects/subscriptions/rules', {}],
   ['addSubscriptionRule', '/v3/bidprojects/subscriptions/rules/add', {}],
+  ['editSubscriptionRule', '/v3/bidprojects/subscriptions/rules/edit', {}],
   ['deleteSubscriptionRule', '/v3/bidprojects/subscriptions/rules/delete', {}],
   ['listSubscriptionRecords', '/v3/bidprojects/subscriptions/records', {}],
   ['listBidInfo', '/v3/bidprojects/spider', {}],
 ]
 
 describe('shared call functions', () => {
-  it('are the seventeen of the table, one upload configuration among them', () => {
+  it('are the eighteen of the table, one upload configuration among them', () => {
     expect(Object.keys(calls).sort()).toEqual(table.map(([name]) => name).sort())
   })
 

@@ -15,6 +15,10 @@ export const listSubscriptionRules = (body: SubscriptionRuleQuery) =>
 export const addSubscriptionRule = (body: NewSubscriptionRule) =>
   postCall<null>('/v3/bidprojects/subscriptions/rules/add', body)
 
+/** An existing rule ({id} and its fields); the server keeps its owner. */
+export const editSubscriptionRule = (body: SubscriptionRule) =>
+  postCall<null>('/v3/bidprojects/subscriptions/rules/edit', body)
+
 export const deleteSubscriptionRule = (body: SubscriptionRuleRef) =>
   postCall<null>('/v3/bidprojects/subscriptions/rules/delete', body)
 

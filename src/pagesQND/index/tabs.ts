@@ -1,22 +1,15 @@
 // The components of the main tab screen's tabs, loaded when a tab is first shown, and
-// what the screen may call on each. A tab whose screen is not built yet shows an empty
-// state under its label; plugging a screen in is one line here.
-import { defineComponent, h, type Component } from 'vue'
-import EmptyTab from './EmptyTab.vue'
+// what the screen may call on each.
+import type { Component } from 'vue'
 import type { MainTab } from './tabBar'
 
 type TabLoader = () => Promise<Component>
-
-const emptyTab =
-  (title: string): TabLoader =>
-  async () =>
-    defineComponent({ name: 'EmptyTab', inheritAttrs: false, setup: () => () => h(EmptyTab, { title }) })
 
 const loaded = (load: () => Promise<{ default: Component }>): TabLoader => async () => (await load()).default
 
 export const TAB_LOADERS: Record<MainTab, TabLoader> = {
   project: loaded(() => import('@/pagesQND/project/home.vue')),
-  projectConsultation: emptyTab('项目资讯'),
+  projectConsultation: loaded(() => import('@/pagesQND/consultation/home.vue')),
   statistics: loaded(() => import('@/pagesQND/work/statistics.vue')),
   taskstatistics: loaded(() => import('@/pagesQND/work/taskstatistics.vue')),
   my: loaded(() => import('@/pagesQND/my/setup.vue')),

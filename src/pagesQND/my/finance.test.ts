@@ -153,7 +153,7 @@ describe('finance board', () => {
     const start = new Date(2026, 2, 1).getTime() / 1000
     const end = new Date(2026, 2, 9, 23, 59, 59).getTime() / 1000
     expect(bodiesTo(RECORDS).at(-1)).toMatchObject({ openTimeStart: start, openTimeEnd: end, pageIdx: 0 })
-    expect(m.top()!.textContent).toContain('2026年03月01日 至 2026年03月09日')
+    expect(m.top()!.textContent).toContain('2026年03月01 至 2026年03月09')
     filters.vm.$emit('clear')
     await flushPromises()
     expect(bodiesTo(COUNT).at(-1)).toMatchObject({ openTimeStart: 0, openTimeEnd: 0 })

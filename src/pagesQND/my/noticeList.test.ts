@@ -163,6 +163,29 @@ describe('paging and filters', () => {
     expect(bodies('/v2/users/notifications').at(-1)).toMatchObject({ title: '管廊', pageIdx: 0 })
   })
 
+  it('applies overlapping count answers in request order: an older one never overwrites a newer one', async () => {
+    const m = await open()
+    const held: ((unread: number) => void)[] = []
+    const fallback = doubles.network.handlers.request!
+    doubles.network.handlers.request = (options: RequestOptions) => {
+      if (new URL(options.url).pathname !== '/v2/users/notifications/unreadcount') return fallback(options)
+      return new Promise((resolve) =>
+        held.push((unread) => resolve({ statusCode: 200, data: { code: 0, message: '', data: [{ type: '全部', unread }] }, header: {} })),
+      )
+    }
+    await card(m, 'n-2').find('.notice-item__ack').trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await card(m, 'n-2').find('.notice-item__ack').trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[1](5)
+    await flushPromises()
+    held[0](7)
+    await flushPromises()
+    expect(tabTexts(m)[0]).toBe('全部5')
+    // "项目变更" is not in the answers: it has no unread notices now.
+    expect(tabTexts(m).find((t) => t.startsWith('项目变更'))).toBe('项目变更')
+  })
+
   it('a failed count keeps the counts; a failed mark reloads nothing', async () => {
     const m = await open()
     answers['/v2/users/notifications/unreadcount'] = { code: 500, message: '服务繁忙' }

@@ -26,11 +26,17 @@ describe('notice tabs by role', () => {
   it('rebuilding the tabs keeps the counts they had', () => {
     const tabs = HandleTypeList(false, '企业员工')
     applyCounts(tabs, [{ type: '全部', unread: 4 }, { type: '任务分配', unread: 2 }, { type: '项目填报', unread: 9 }])
-    applyCounts(tabs, [{ type: '全部', unread: 3 }])
     const again = HandleTypeList(false, '企业员工', tabs)
-    expect(again.filter((t) => t.unread).map((t) => [t.name, t.unread])).toEqual([['全部', 3], ['任务分配', 2]])
+    expect(again.filter((t) => t.unread).map((t) => [t.name, t.unread])).toEqual([['全部', 4], ['任务分配', 2]])
     applyCounts(again, null)
-    expect(again[0].unread).toBe(3)
+    expect(again[0].unread).toBe(4)
+  })
+
+  it('a type missing from a count answer has no unread notices', () => {
+    const tabs = HandleTypeList(false, '企业员工')
+    applyCounts(tabs, [{ type: '全部', unread: 4 }, { type: '任务分配', unread: 2 }])
+    applyCounts(tabs, [{ type: '全部', unread: 3 }])
+    expect(tabs.filter((t) => t.unread).map((t) => [t.name, t.unread])).toEqual([['全部', 3]])
   })
 })
 

@@ -55,12 +55,16 @@ export const firstTabIndex = (manager: boolean, authProperty: unknown): number =
 /** "全部" lists every type: the empty text in the list query. */
 export const typeValue = (tab: NoticeTab | undefined): string => (!tab || tab.name === '全部' ? '' : tab.name)
 
-/** Each tab named in the answer takes its count; the others keep theirs. */
+/**
+ * Each tab takes its count from the answer; a tab the answer leaves out has no unread
+ * notices (keeping its old count would show a badge for notices read meanwhile). An
+ * answer that is no list changes nothing.
+ */
 export function applyCounts(tabs: NoticeTab[], counts: unknown): void {
   if (!Array.isArray(counts)) return
   for (const tab of tabs) {
     const entry = (counts as UnreadCount[]).find((c) => c && c.type === tab.name)
-    if (entry) tab.unread = Number(entry.unread) || 0
+    tab.unread = Number(entry?.unread) || 0
   }
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { doubles } from '@/platform/testing'
 import { setStorage } from '@/platform/storage'
 import Statistics from './statistics.vue'
+import { currentMonth, stepMonth } from './workloadPeriod'
 
 type Body = Record<string, unknown>
 
@@ -81,5 +82,30 @@ describe('work statistics tab', () => {
     await flushPromises()
     expect(w.text()).toContain('暂无数据')
     expect(w.text()).toContain('0% 项目完成率')
+  })
+
+  it('drops the answers for an older period that arrive after the newer period\'s', async () => {
+    const held: (() => void)[] = []
+    doubles.network.handlers.request = (opts) => {
+      const body = opts.data as Body
+      const march = body.openFrom === stepMonth(currentMonth(), -1).openFrom
+      const data = String(opts.url).endsWith('/count')
+        ? { ...COUNT, totalProjects: march ? 111 : 222 }
+        : [{ ...ITEM, projectName: march ? '上月的项目' : '本月的项目' }]
+      const answer = { statusCode: 200, data: { code: 0, message: '', data }, header: {} }
+      return march ? new Promise((resolve) => held.push(() => resolve(answer))) : answer
+    }
+    const w = mount(Statistics)
+    const tab = w.vm as unknown as { getTime: () => Promise<void> }
+    void tab.getTime()
+    await flushPromises()
+    await w.find('[aria-label="上个月"]').trigger('click')
+    await w.find('[aria-label="下个月"]').trigger('click')
+    await flushPromises()
+    for (const release of held) release()
+    await flushPromises()
+    expect(w.text()).toContain('本月的项目')
+    expect(w.text()).not.toContain('上月的项目')
+    expect(w.get('[data-testid="totals"]').text()).toContain('222')
   })
 })

@@ -4,6 +4,7 @@ import {
   chosenOf,
   completionRate,
   defaultPeriod,
+  unfinished,
   levelSums,
   ticksForChosen,
   toggleEmployee,
@@ -18,7 +19,20 @@ describe('completionRate', () => {
     [0, 5, 0],
     [3, 0, 0],
     [1, 7, 14],
+    [29, 100, 29],
+    [57, 100, 57],
+    [58, 100, 58],
+    [7, 25, 28],
   ])('%s of %s gives %s', (finished, total, rate) => expect(completionRate(finished, total)).toBe(rate))
+})
+
+describe('unfinished', () => {
+  it.each([
+    [5, 2, 3],
+    [5, undefined, 5],
+    [5, 'n/a', 5],
+    [undefined, undefined, 0],
+  ])('%s due and %s finished leave %s', (total, finished, left) => expect(unfinished(total, finished)).toBe(left))
 })
 
 describe('levelSums', () => {
@@ -76,22 +90,33 @@ describe('employee picker', () => {
     { employeeID: 'e3', userID: 'u3', name: '王伟', phone: '', checked: false },
   ]
 
-  it('ticks every employee sharing a chosen name when the picker opens again', () => {
+  it('ticks only the chosen one of two employees named alike when the picker opens again', () => {
     const list = staff()
     toggleEmployee(list, 'e1')
     const { names, employeeIDs } = chosenOf(list)
     expect({ names, employeeIDs }).toEqual({ names: '王伟', employeeIDs: ['e1'] })
-    ticksForChosen(list, names)
-    expect(list.map((e) => e.checked)).toEqual([true, false, true])
+    ticksForChosen(list, employeeIDs)
+    expect(list.map((e) => e.checked)).toEqual([true, false, false])
+  })
+
+  it('keeps a name holding "," whole', () => {
+    const list: PickerEmployee[] = [
+      { employeeID: 'e1', userID: 'u1', name: '王伟,李娜', phone: '', checked: false },
+      { employeeID: 'e2', userID: 'u2', name: '李娜', phone: '', checked: false },
+    ]
+    toggleEmployee(list, 'e1')
+    const { employeeIDs } = chosenOf(list)
+    ticksForChosen(list, employeeIDs)
+    expect(list.map((e) => e.checked)).toEqual([true, false])
   })
 
   it('replaces abandoned ticks by the applied choice', () => {
     const list = staff()
     toggleEmployee(list, 'e2')
     toggleEmployee(list, 'e1')
-    ticksForChosen(list, '李娜')
+    ticksForChosen(list, ['e2'])
     expect(list.map((e) => e.checked)).toEqual([false, true, false])
-    ticksForChosen(list, '')
+    ticksForChosen(list, [])
     expect(list.every((e) => !e.checked)).toBe(true)
   })
 })

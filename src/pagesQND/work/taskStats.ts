@@ -1,14 +1,16 @@
 // The task statistics tab's arithmetic: completion rates, scheme sums per level, the
 // default and calendar periods and the employee picker's ticks.
 import { calendarRange } from '@/helper/calendarRange'
-import { chu, jian } from '@/helper/decimal'
-import { getYMDHMSzn } from '@/helper/times'
+import { difference } from '@/pagesQND/project/records/amounts'
+import { rangeLabel } from '@/pagesQND/project/home/dateRange'
+import { exactPercent } from './workloadCounts'
 import type { EmployeeWorkload, PickerEmployee, SchemeCount, SchemeSum } from './employeeWorkloadTypes'
 
-/** Whole percent done; a zero total gives 0 (2 of 3 gives 66). */
-export const completionRate = (finished: unknown, total: unknown): number => Math.trunc(chu(finished, total) * 100)
+/** Whole percent done, the fraction dropped from the exact percentage (2 of 3 gives 66, 29 of 100 gives 29); a zero total gives 0. */
+export const completionRate = (finished: unknown, total: unknown): number => exactPercent(finished, total).trunc().toNumber()
 
-export const unfinished = (total: unknown, finished: unknown): number => jian(total, finished)
+/** Tasks still due; a count the server left out is none. */
+export const unfinished = (total: unknown, finished: unknown): number => difference(total, finished)
 
 /** The scheme counts summed per level, in the order each level first appears. */
 export function levelSums(szs: SchemeCount[]): SchemeSum[] {
@@ -43,21 +45,21 @@ const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
 export function defaultPeriod(now: Date = new Date()): Period {
   const end = new Date(now.getTime())
   end.setMonth(end.getMonth() + 2)
-  const day = (d: Date) => getYMDHMSzn(d).slice(0, 11)
-  return { openFrom: seconds(now), openTo: seconds(end), timeStr: `${day(now)} 至 ${day(end)}` }
+  return { openFrom: seconds(now), openTo: seconds(end), timeStr: rangeLabel(now, end, true) }
 }
 
 /** Two days chosen in the calendar, in either order, both days whole. */
 export function calendarPeriod(first: Date, second: Date): Period {
   const { first: earlier, last: later, start, end } = calendarRange(first, second)
-  const day = (d: Date) => getYMDHMSzn(d).slice(0, 10)
-  return { openFrom: start, openTo: end, timeStr: `${day(earlier)} 至 ${day(later)}` }
+  return { openFrom: start, openTo: end, timeStr: rangeLabel(earlier, later) }
 }
 
-/** Ticks for the picker as it opens: exactly the employees whose names were chosen. */
-export function ticksForChosen(employees: PickerEmployee[], chosenNames: string): void {
-  const names = chosenNames ? chosenNames.split(',') : []
-  for (const employee of employees) employee.checked = names.includes(employee.name)
+/**
+ * Ticks for the picker as it opens: exactly the employees chosen, by id; two employees
+ * named alike stay apart, and a name holding "," stays whole.
+ */
+export function ticksForChosen(employees: PickerEmployee[], chosenIDs: readonly string[]): void {
+  for (const employee of employees) employee.checked = chosenIDs.includes(employee.employeeID)
 }
 
 export function toggleEmployee(employees: PickerEmployee[], employeeID: string): void {

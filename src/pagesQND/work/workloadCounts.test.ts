@@ -41,6 +41,25 @@ describe('decorateCounts', () => {
     expect(counts.sz).toEqual({ totalNum: 2, deliveredNum: 1 })
   })
 
+  it('sums the scheme levels with an absent count counting 0 for that level only', () => {
+    const counts = decorateCounts({
+      totalProjects: 1,
+      deliveredProjects: 0,
+      szs: [
+        { level: '精品方案', totalNum: 4, deliveredNum: 1 },
+        { level: '优质方案', totalNum: 3 } as never,
+        { level: '普通方案', totalNum: 2, deliveredNum: 2 },
+      ],
+    })
+    expect(counts.sz).toEqual({ totalNum: 9, deliveredNum: 3 })
+  })
+
+  it.each([
+    [29, 100, '29.00'],
+    [57, 100, '57.00'],
+    [58, 100, '58.00'],
+  ])('%s of %s delivered is exactly %s', (delivered, total, rate) => expect(completionRate(delivered, total)).toBe(rate))
+
   it('leaves a quotation record with no copies unrated (an empty bar) and has no scheme sums without levels', () => {
     const counts = decorateCounts({ totalProjects: 0, deliveredProjects: 0, bj: { totalNum: 0, deliveredNum: 0 } })
     expect(counts.bj?.completionRate).toBeUndefined()

@@ -1,16 +1,26 @@
 // Completion rates and sums drawn by the work statistics tab.
 import Decimal from 'decimal.js'
-import { chu, cheng, jia } from '@/helper/decimal'
+import { chu } from '@/helper/decimal'
+import { sumAmounts } from '@/pagesQND/project/records/amounts'
 import type { CopyCounts, WorkloadCounts } from './workloadTypes'
+
+/**
+ * done ÷ total × 100, exact, for every completion rate of the statistics tabs, which
+ * differ only in how they write it; a zero total gives 0. The quotient is kept exact
+ * because 0.29 × 100 in floating point is 28.999999999999996.
+ */
+export function exactPercent(done: unknown, total: unknown): Decimal {
+  return new Decimal(chu(done, total)).times(100)
+}
 
 /** delivered ÷ total × 100 with two decimals, halves upwards; a zero total gives "0.00". */
 export function completionRate(deliveredNum: unknown, totalNum: unknown): string {
-  return new Decimal(cheng(chu(deliveredNum, totalNum), 100)).toFixed(2, Decimal.ROUND_HALF_UP)
+  return exactPercent(deliveredNum, totalNum).toFixed(2, Decimal.ROUND_HALF_UP)
 }
 
 /** The project completion as a whole percent, halves upwards; no projects gives 0. */
 export function projectCompletion(counts: Pick<WorkloadCounts, 'totalProjects' | 'deliveredProjects'>): number {
-  return new Decimal(cheng(chu(counts.deliveredProjects, counts.totalProjects), 100)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+  return exactPercent(counts.deliveredProjects, counts.totalProjects).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
 }
 
 /** The totals as the tab shows them: rates on the quotation record and each scheme level, and scheme sums. */
@@ -23,8 +33,8 @@ export function decorateCounts(data: WorkloadCounts): WorkloadCounts {
       completionRate: completionRate(level.deliveredNum, level.totalNum),
     }))
     counts.sz = {
-      totalNum: counts.szs.reduce((sum, l) => jia(sum, l.totalNum), 0),
-      deliveredNum: counts.szs.reduce((sum, l) => jia(sum, l.deliveredNum), 0),
+      totalNum: sumAmounts(counts.szs.map((l) => l.totalNum)),
+      deliveredNum: sumAmounts(counts.szs.map((l) => l.deliveredNum)),
     }
   }
   if (data.bj && Number(data.bj.totalNum) !== 0) {

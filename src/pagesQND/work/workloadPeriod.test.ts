@@ -32,7 +32,7 @@ describe('month periods', () => {
 describe('calendar periods', () => {
   it('runs from the first day to the end of the last and lets the arrows step on from the last day', () => {
     const p = calendarPeriod(new Date(2026, 2, 5, 10), new Date(2026, 3, 20, 18))
-    expect([p.text, local(p.openFrom), local(p.openTo)]).toEqual(['2026年03月05日 至 2026年04月20日', '2026-3-5 0:0:0', '2026-4-20 23:59:59'])
+    expect([p.text, local(p.openFrom), local(p.openTo)]).toEqual(['2026年03月05 至 2026年04月20', '2026-3-5 0:0:0', '2026-4-20 23:59:59'])
     expect(stepMonth(p, 1).text).toBe('2026年05月')
   })
 })

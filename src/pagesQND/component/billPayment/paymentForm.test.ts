@@ -13,6 +13,18 @@ describe('totals and the form of a new payment', () => {
     expect(formForRecord(r).paidAmount).toBe(12000)
   })
 
+  it.each([
+    ['paidFee left out', { totalFee: 150000, paidFee: undefined }, [150000, 0, 150000], 1500],
+    ['paidFee null', { totalFee: 150000, paidFee: null }, [150000, 0, 150000], 1500],
+    ['paidFee unreadable', { totalFee: 150000, paidFee: 'n/a' }, [150000, 0, 150000], 1500],
+    ['totalFee left out', { totalFee: undefined, paidFee: 20000 }, [0, 20000, -20000], -200],
+  ])('reads %s as nothing, so the whole bill stays outstanding', (_n, fields, totals, toPay) => {
+    const r = record(fields as unknown as Partial<FinanceRecord>)
+    const t = totalsOf(r)
+    expect([t.totalAmount, t.paidAmount, t.arrearageAmount]).toEqual(totals)
+    expect(formForRecord(r).paidAmount).toBe(toPay)
+  })
+
   it('shows nothing received as ￥0 and a fractional remainder exactly', () => {
     expect(yuanText(0)).toBe('￥0')
     expect(formForRecord(record({ totalFee: 30, paidFee: 20 })).paidAmount).toBe(0.1)

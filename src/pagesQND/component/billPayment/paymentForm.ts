@@ -1,8 +1,9 @@
 // The bill-payment form's rules: totals of a finance record, the payer it suggests, the
 // checks a payment must pass and the bodies it posts. Amounts are typed in yuan and
 // travel in cents; every conversion uses the helper's exact arithmetic.
-import { cheng, chu, jian } from '@/helper/decimal'
+import { cheng, chu } from '@/helper/decimal'
 import { numFormat } from '@/helper/money'
+import { difference, readNumber } from '@/pagesQND/project/records/amounts'
 import type { Customer } from '@/pagesQND/project/records/customer'
 import {
   BALANCE_PAY_TYPE,
@@ -40,9 +41,9 @@ export interface BillTotals {
 
 export function totalsOf(record: Pick<FinanceRecord, 'totalFee' | 'paidFee'>): BillTotals {
   return {
-    totalAmount: record.totalFee,
-    paidAmount: record.paidFee,
-    arrearageAmount: jian(record.totalFee, record.paidFee),
+    totalAmount: readNumber(record.totalFee),
+    paidAmount: readNumber(record.paidFee),
+    arrearageAmount: difference(record.totalFee, record.paidFee),
   }
 }
 

@@ -34,6 +34,52 @@ describe('collection over a customer group', () => {
     expect(body.payTime).toBe(new Date(2025, 2, 7).getTime() / 1000)
   })
 
+  it('reads an absent received amount as nothing received: the whole amount is to collect', () => {
+    const r = record('13800000003')
+    delete (r.subProjects![0] as Partial<FinanceRecord>).paidFee
+    const row = prepareBoardRow(r)
+    const collection = openCollection(row, row.subArr[0])
+    expect(collection.projects.map((e) => [e.paidFee, e.paidAmount1])).toEqual([[0, 1000], [0, 500]])
+  })
+
+  it('collects [1000, 500, 0] over a group with a paid-up sub-project, posting only what is collected', () => {
+    const r = record('13800000003')
+    r.subProjects!.push({ id: 's3', code: 'S3', name: 'c', totalFee: 30000, paidFee: 30000, bzScopeName: '商务部分', customerID: '', parentID: 'p' })
+    const row = prepareBoardRow(r)
+    const collection = openCollection(row, row.subArr[0])
+    expect(collection.projects.map((e) => e.paidAmount1)).toEqual([1000, 500, 0])
+    expect(convertEntries(collection, '微信')).toBeNull()
+    const body = collectionBody(collection, '微信', 1767225600, 'org-1')
+    expect(body.projects.map((e) => [e.id, e.paidAmount])).toEqual([['s1', 100000], ['s2', 50000]])
+  })
+
+  it.each([
+    ['every sub-project paid up', [100000, 50000], '待缴金额不能为0'],
+    ['one overpaid, one paid up', [120000, 50000], '待缴金额不能为0'],
+  ])('has nothing to collect with %s', (_n, paid, toast) => {
+    const r = record('')
+    r.subProjects!.forEach((s, i) => (s.paidFee = paid[i]))
+    const row = prepareBoardRow(r)
+    const collection = openCollection(row, row.subArr[0])
+    // An overpaid sub-project is not shown as a negative amount to collect.
+    expect(collection.projects.map((e) => e.paidAmount1)).toEqual([0, 0])
+    expect(convertEntries(collection, '微信')).toBe(toast)
+  })
+
+  it("takes each group's own customer and phone, editable when that customer has none", () => {
+    const r = record('13800000003')
+    r.subProjects!.push(
+      { id: 's3', code: 'S3', name: 'c', totalFee: 1000, paidFee: 0, bzScopeName: '商务部分', customerID: 'c2', customer: { name: '远航物流', contactPhone: '' }, parentID: 'p' },
+      { id: 's4', code: 'S4', name: 'd', totalFee: 1000, paidFee: 0, bzScopeName: '投标方案', customerID: 'c3', customer: { name: '安居置业', contactPhone: '13900000009' }, parentID: 'p' },
+    )
+    const row = prepareBoardRow(r)
+    expect(row.subArr.map((group) => openCollection(row, group)).map((c) => [c.customerID, c.customerPhone, c.isPhone])).toEqual([
+      ['c1', '13800000003', true],
+      ['c2', '', false],
+      ['c3', '13900000009', true],
+    ])
+  })
+
   it('leaves the phone editable for a customer without one', () => {
     const row = prepareBoardRow(record(''))
     expect(openCollection(row, row.subArr[0])).toMatchObject({ customerPhone: '', isPhone: false })

@@ -1,7 +1,8 @@
 // Collecting payment over the sub-projects of one customer group: the dialog's entries,
 // the checks before posting, and the body of the collection. Amounts are entered in
 // yuan and travel in cents, converted exactly.
-import { cheng, chu, jian } from '@/helper/decimal'
+import { cheng, chu } from '@/helper/decimal'
+import { difference, readNumber } from '@/pagesQND/project/records/amounts'
 import type { FinanceRecord } from '@/pagesQND/component/billPayment/financeTypes'
 import type { BoardGroup } from './boardRows'
 
@@ -30,17 +31,26 @@ export interface Collection {
 /** Today as the dialog first shows it, without zero padding ("2025-3-7"). */
 export const unpaddedDay = (day: Date): string => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`
 
+/** Cents still to collect on a sub-project; never below 0, also when it was overpaid. */
+const outstandingCents = (sub: { totalFee?: unknown; paidFee?: unknown }): number => Math.max(0, difference(sub.totalFee, sub.paidFee))
+
+/**
+ * The dialog over one customer group: every sub-project of the group with what it still
+ * owes, and the group's own customer (its first sub-project's, which is the record's when
+ * the sub-project has none) with that customer's phone.
+ */
 export function openCollection(record: FinanceRecord, group: BoardGroup, today = new Date()): Collection {
-  const phone = record.customer?.contactPhone ?? ''
+  const customer = group.data[0]?.customer ?? (group.customerID === record.customerID ? record.customer : undefined)
+  const phone = customer?.contactPhone ?? ''
   return {
     title: record.name,
     projects: group.data.map((sub) => ({
       id: sub.id,
-      totalFee: sub.totalFee,
+      totalFee: readNumber(sub.totalFee),
       paidAmount: 0,
       bzScopeName: sub.bzScopeName ?? '',
-      paidFee: sub.paidFee,
-      paidAmount1: chu(jian(sub.totalFee, sub.paidFee), 100),
+      paidFee: readNumber(sub.paidFee),
+      paidAmount1: chu(outstandingCents(sub), 100),
     })),
     customerID: group.customerID,
     customerName: group.customerName,
@@ -64,6 +74,8 @@ const YUAN = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/
 /**
  * Converts each entry's amount to cents in order, and says what stops the collection:
  * the first problem's toast, or null. Entries before a failing one keep their cents.
+ * A sub-project that owes nothing may stay at 0 (it is then left out of the collection);
+ * one that still owes may not, and something must be collected.
  */
 export function convertEntries(collection: Collection, payType: string): string | null {
   if (!payType) return '请选择支付渠道'
@@ -72,14 +84,16 @@ export function convertEntries(collection: Collection, payType: string): string 
     // Cents are whole and a negative collection is no collection: either would be booked wrong.
     if (typed !== '' && !YUAN.test(typed)) return '收款金额需为最多两位小数的正数'
     entry.paidAmount = cheng(typed, 100)
-    if (entry.paidAmount === 0) return '待缴金额不能为0'
+    if (entry.paidAmount === 0 && outstandingCents(entry) > 0) return '待缴金额不能为0'
   }
+  if (!collection.projects.some((entry) => entry.paidAmount > 0)) return '待缴金额不能为0'
   return null
 }
 
 export function collectionBody(collection: Collection, payType: string, payTime: number, orgID: string) {
   return {
-    projects: collection.projects.map(({ id, totalFee, paidAmount, bzScopeName, paidFee, paidAmount1 }) => ({
+    // Sub-projects left at 0 are paid up: nothing is booked on them.
+    projects: collection.projects.filter((entry) => entry.paidAmount > 0).map(({ id, totalFee, paidAmount, bzScopeName, paidFee, paidAmount1 }) => ({
       id,
       totalFee,
       paidAmount,

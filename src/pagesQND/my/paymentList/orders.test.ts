@@ -59,6 +59,12 @@ describe('orders of a record', () => {
     expect(payerInitial(order('a', { payer }))).toBe(letter)
   })
 
+  it('reads an absent received amount of the page record as nothing received', () => {
+    const page = { id: 'p', code: 'P', name: 'P', totalFee: 50000 } as FinanceRecord
+    const listed = ordersOf(sub('s1', '投标报价', [order('o-1')]))[0]
+    expect(editSetup(listed, page)).toMatchObject({ totalAmount: 50000, paidAmount: 0, arrearageAmount: 50000 })
+  })
+
   it("sets the form up to edit an order: amount in yuan, totals of the page record, name and scope of the order's own record", () => {
     const page: FinanceRecord = { id: 'p', code: 'P', name: 'P', totalFee: 50000, paidFee: 12345 }
     const listed = ordersOf(sub('s1', '投标报价', [order('o-1', { fee: 12345, receipt: 'R', comment: 'C', payType: '现金' })]))[0]

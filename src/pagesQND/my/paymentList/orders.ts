@@ -1,8 +1,8 @@
 // The payment list's rules: which orders a finance record lists, how an order shows its
 // payer, and how the bill-payment form is set up to edit one. Amounts are cents.
-import { chu, jian } from '@/helper/decimal'
+import { chu } from '@/helper/decimal'
 import { REGULAR_BILL, type FinanceRecord, type PaymentOrder } from '@/pagesQND/component/billPayment/financeTypes'
-import type { PaymentFormInput } from '@/pagesQND/component/billPayment/paymentForm'
+import { totalsOf, type PaymentFormInput } from '@/pagesQND/component/billPayment/paymentForm'
 
 /** An order as the list holds it: with a copy of the record it was paid against. */
 export type ListedOrder = PaymentOrder & { project: FinanceRecord }
@@ -42,9 +42,7 @@ export interface OrderEditSetup {
  */
 export function editSetup(order: ListedOrder, pageRecord: FinanceRecord): OrderEditSetup {
   return {
-    totalAmount: pageRecord.totalFee,
-    paidAmount: pageRecord.paidFee,
-    arrearageAmount: jian(pageRecord.totalFee, pageRecord.paidFee),
+    ...totalsOf(pageRecord),
     projectObj: order.project,
     formInput: {
       payerName: order.payer?.realname ?? '',

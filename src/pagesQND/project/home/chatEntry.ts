@@ -1,6 +1,7 @@
 // Opening a customer group's chat from the project list: the group's existing chat, or
-// a new group chat created for it. A project that has no customer yet cannot have one;
-// the user is told so and (for managers) taken to the edit page to link one.
+// a new group chat created for it. A group with no customer (neither its own nor the
+// project's) cannot have one; the user is told so and (for managers) taken to the edit
+// page to link one.
 import { postCall } from '@/api/calls/post'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -18,9 +19,12 @@ export const listBidProjectCustomers = (body: { projectID: string; orgID: string
 export const addBidProjectGroup = (body: { projectID: string; customerID: string; orgID: string; name: string }) =>
   postCall<string>('/v3/bidprojects/groups/add', body)
 
-/** The name of a new group chat: the project's name with its customer's remark in full-width brackets. */
-export function groupChatName(project: Pick<BidProject, 'name' | 'customer'>): string {
-  const comment = project.customer?.comment
+/**
+ * The name of a new group chat: the project's name with its customer's remark in
+ * full-width brackets; a project without a customer of its own takes the group's.
+ */
+export function groupChatName(project: Pick<BidProject, 'name' | 'customer'>, groupCustomer?: Partial<Customer>): string {
+  const comment = (project.customer ?? groupCustomer)?.comment
   return comment ? `${project.name}（${comment}）` : project.name
 }
 
@@ -48,12 +52,14 @@ export async function openGroupChat(project: BidProject, group: ListCustomerGrou
   }
   const existing = groupChatSession(group)
   if (existing) return openChat(existing.id, existing.name)
-  if (!group.customerID || !project.customer) return needCustomer(context)
   const first = group.data[0]
-  const name = groupChatName(project)
+  // The group's customer is its first sub-project's, else the project's.
+  const customerID = first?.customerID || project.customerID
+  if (!first || !customerID) return needCustomer(context)
+  const name = groupChatName(project, first.customer)
   const res = await addBidProjectGroup({
     projectID: first.id,
-    customerID: first.customerID || project.customerID,
+    customerID,
     orgID: viewer.orgID,
     name,
   })

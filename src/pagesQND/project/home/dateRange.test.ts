@@ -12,7 +12,7 @@ describe('opening-date range', () => {
     expect(rangeOfDays(first, second)).toEqual({
       openTimeStart: new Date(2026, 2, 1).getTime() / 1000,
       openTimeEnd: new Date(2026, 2, 9, 23, 59, 59).getTime() / 1000,
-      label: '2026年03月01日 至 2026年03月09日',
+      label: '2026年03月01 至 2026年03月09',
     })
   })
 })

@@ -9,8 +9,17 @@ export interface DateRange {
   label: string
 }
 
-/** "2026年03月01日" */
-const dayText = (day: Date) => getYMDHMSzn(day).slice(0, 11)
+/** What joins the two ends of a range label; a label may wrap only there. */
+export const RANGE_JOIN = ' 至 '
+
+/**
+ * A range's label: each day as "2026年03月01", or with the day sign "2026年03月01日"
+ * where a screen writes it so, joined by " 至 ".
+ */
+export function rangeLabel(earlier: Date, later: Date, daySign = false): string {
+  const day = (d: Date) => getYMDHMSzn(d).slice(0, daySign ? 11 : 10)
+  return `${day(earlier)}${RANGE_JOIN}${day(later)}`
+}
 
 /** The range of two chosen days, in whichever order they were tapped. */
 export function rangeOfDays(first: Date, second: Date): DateRange {
@@ -18,7 +27,7 @@ export function rangeOfDays(first: Date, second: Date): DateRange {
   return {
     openTimeStart: start,
     openTimeEnd: end,
-    label: `${dayText(earlier)} 至 ${dayText(later)}`,
+    label: rangeLabel(earlier, later),
   }
 }
 

@@ -209,7 +209,7 @@ describe('project list: filters', () => {
       openTimeEnd: new Date(2026, 4, 20, 23, 59, 59).getTime() / 1000,
       pageIdx: 0,
     })
-    expect(m.wrapper.find('[data-testid="date-filter"]').text()).toBe('2026年05月02日 至 2026年05月20日')
+    expect(m.wrapper.find('[data-testid="date-filter"]').text()).toBe('2026年05月02 至 2026年05月20')
   })
 
   it('changing the state or the sort order searches with the new value', async () => {

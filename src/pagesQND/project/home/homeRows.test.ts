@@ -251,14 +251,19 @@ describe('chat entry', () => {
     expect(bodiesTo(ADD_GROUP)).toEqual([])
   })
 
-  it('a project without a customer of its own, whose group has one, is told to link one instead of failing', async () => {
+  it.each([
+    ['with a remark', '远航', '项目p-4（远航）'],
+    ['without a remark', '', '项目p-4'],
+  ])("a project without a customer of its own gets the chat of a group that has one (%s)", async (_n, comment, name) => {
     signIn('staff')
-    projects = [project('p-4', { customerID: '', customer: undefined, subProjects: [sub('p-4-1', { customerID: 'c-2', customer: customer('c-2') })] })]
+    const own = customer('c-2', { name: '远航科技', comment })
+    projects = [project('p-4', { customerID: '', customer: undefined, subProjects: [sub('p-4-1', { name: '人才公寓·方案', customerID: 'c-2', customer: own })] })]
     const m = await mountHome()
     await capsules(m, 0)[0].trigger('click')
     await flushPromises()
-    expect(doubles.ui.toasts()).toEqual(['请先关联客户'])
-    expect(bodiesTo(ADD_GROUP)).toEqual([])
+    expect(doubles.ui.toasts()).toEqual([])
+    expect(bodiesTo(ADD_GROUP)).toEqual([{ projectID: 'p-4-1', customerID: 'c-2', orgID: 'org-1', name }])
+    expect(pagesNow().at(-1)).toEqual({ route: 'pagesPublic/templateComponent/wechat/chat', query: { sessionID: 'new-session', projectName: '人才公寓·方案' } })
   })
 })
 

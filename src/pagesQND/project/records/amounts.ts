@@ -1,6 +1,6 @@
 // Reading and summing amounts of the fee model, and bringing cents to whole cents.
 import Decimal from 'decimal.js'
-import { chu, jia } from '@/helper/decimal'
+import { chu, jia, jian } from '@/helper/decimal'
 
 /**
  * A field "as a number": numbers as they are, numeric text read, anything else
@@ -22,6 +22,12 @@ export function readNumber(value: unknown): number {
 export function sumAmounts(values: unknown[]): number {
   return values.reduce<number>((sum, value) => jia(sum, readNumber(value)), 0)
 }
+
+/**
+ * `a` less `b`, each read as a number first: an amount the server left out (a bill
+ * without `paidFee`, a count without `finished`) is nothing, so the whole of `a` remains.
+ */
+export const difference = (a: unknown, b: unknown): number => jian(readNumber(a), readNumber(b))
 
 export const centsToYuan = (cents: unknown): number => chu(cents, 100)
 

@@ -1,0 +1,1 @@
+export { default as RangeLabel } from './RangeLabel.vue'

@@ -1,0 +1,43 @@
+// Which feed items the user's rules cover, and what unsubscribing from one does to the
+// rule that covers it. An item is covered by a rule whose first keyword is the item's
+// project name; a later rule wins over an earlier one.
+import type { BidInfoItem, SubscriptionRule } from '@/api'
+
+export type MarkedItem = BidInfoItem & { subscribe: boolean; subscribeId: string }
+
+export function setSubscribeState(items: BidInfoItem[], rules: SubscriptionRule[]): MarkedItem[] {
+  const byName = new Map<string, string>()
+  for (const rule of rules) {
+    const first = rule.projNames?.[0]
+    if (first !== undefined) byName.set(first, rule.id)
+  }
+  return items.map((item) => {
+    const subscribeId = byName.get(item.projName) ?? ''
+    return { ...item, subscribe: subscribeId !== '', subscribeId }
+  })
+}
+
+/** A rule with its lists present, as the pages show and edit it. */
+export function withLists(rule: SubscriptionRule): SubscriptionRule {
+  return {
+    ...rule,
+    projNames: Array.isArray(rule.projNames) ? rule.projNames : [],
+    infoTypes: Array.isArray(rule.infoTypes) ? rule.infoTypes : [],
+    categories: Array.isArray(rule.categories) ? rule.categories : [],
+    areas: Array.isArray(rule.areas) ? rule.areas : [],
+  }
+}
+
+export type Unsubscribe = { kind: 'delete'; id: string } | { kind: 'edit'; rule: SubscriptionRule }
+
+/**
+ * A rule that holds nothing but the project's name goes; any other keeps its other
+ * keywords and its filters and only loses that name.
+ */
+export function unsubscribePlan(rule: SubscriptionRule, projName: string): Unsubscribe {
+  const full = withLists(rule)
+  const rest = full.projNames.filter((name) => name !== projName)
+  const filtered = full.infoTypes!.length + full.categories!.length + full.areas!.length > 0
+  if (rest.length === 0 && !filtered) return { kind: 'delete', id: rule.id }
+  return { kind: 'edit', rule: { ...full, projNames: rest } }
+}

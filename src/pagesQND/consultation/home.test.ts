@@ -1,0 +1,155 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BidInfoItem, SubscriptionRule } from '@/api'
+import { setStorage } from '@/platform/storage'
+import { doubles } from '@/platform/testing'
+import Home from './home.vue'
+
+type Body = Record<string, unknown>
+type Answer = { code: number; data?: unknown; total?: number }
+const path = (url: unknown) => new URL(String(url)).pathname
+
+/** Serves the calls by path; a handler may hold its answer back until released. */
+function serve(handlers: Record<string, (body: Body) => Answer | Promise<Answer>>) {
+  const calls: { path: string; body: Body }[] = []
+  doubles.network.handlers.request = async (opts) => {
+    const p = path(opts.url)
+    calls.push({ path: p, body: opts.data as Body })
+    const answer = await (handlers[p] ?? (() => ({ code: 404, data: null })))(opts.data as Body)
+    return { statusCode: 200, data: { message: answer.code ? '出错了' : '', ...answer }, header: {} }
+  }
+  return calls
+}
+const LIST = '/v3/bidprojects/spider'
+const RULES = '/v3/bidprojects/subscriptions/rules'
+const ADD = '/v3/bidprojects/subscriptions/rules/add'
+const EDIT = '/v3/bidprojects/subscriptions/rules/edit'
+const DELETE = '/v3/bidprojects/subscriptions/rules/delete'
+
+const item = (id: string, projName: string, type = 'tenderAnnouncement'): BidInfoItem => ({ id, projName, [type]: [{ guid: `g-${id}` }] })
+const rule = (id: string, projNames: string[], more: Partial<SubscriptionRule> = {}): SubscriptionRule => ({
+  id,
+  name: id,
+  projNames,
+  authID: 'emp-1',
+  authPropertyID: 'ap-1',
+  ...more,
+})
+const names = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="feed-card"] .feed-card__name').map((n) => n.text())
+const marks = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="subscribe-mark"]').map((m) => m.attributes('data-subscribed'))
+const deferred = () => {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  return { gate, release }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setStorage('authID', 'emp-1')
+  setStorage('authPropertyID', 'ap-1')
+})
+
+describe('the feed tab', () => {
+  it('starts with the rules, then page 0 of "招标公告" over half a year, ten to a page', async () => {
+    const calls = serve({ [RULES]: () => ({ code: 0, data: [], total: 0 }), [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }) })
+    const w = mount(Home)
+    await flushPromises()
+    expect(calls.map((c) => c.path)).toEqual([RULES, LIST])
+    expect(calls[0].body).toEqual({ authID: 'emp-1', authPropertyID: 'ap-1', pageIdx: 0, pageSize: 100 })
+    const body = calls[1].body
+    expect(body).toMatchObject({ projName: '', areaCode: '', type: '招标公告', industryCode: '', pageIdx: 0, pageSize: 10 })
+    expect(Number(body.releaseTimeEnd) - Number(body.releaseTimeStart)).toBeGreaterThanOrEqual(180 * 86400 - 3600)
+    expect(w.get('[data-testid="feed-total"]').text()).toBe('共1条信息')
+  })
+
+  it('a slow answer for an older filter never shows under the newer one', async () => {
+    const slow = deferred()
+    serve({
+      [RULES]: () => ({ code: 0, data: [] }),
+      [LIST]: async (body) => {
+        if (body.type === '招标公告' && body.pageIdx === 0 && !body.industryCode) {
+          await slow.gate
+          return { code: 0, data: [item('old', '旧的')], total: 1 }
+        }
+        return { code: 0, data: [item('new', '新的', 'changeNotice')], total: 1 }
+      },
+    })
+    const w = mount(Home)
+    await flushPromises()
+    await w.get('[data-testid="type-tags"]').findAll('.tag-row__tag')[3].trigger('click')
+    await flushPromises()
+    expect(names(w)).toEqual(['新的'])
+    slow.release()
+    await flushPromises()
+    expect(names(w)).toEqual(['新的'])
+    expect(w.find('[data-type="变更通知"]').exists()).toBe(true)
+  })
+
+  it('loads the feed without marks when the rules cannot be read', async () => {
+    const calls = serve({ [RULES]: () => ({ code: 500 }), [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }) })
+    const w = mount(Home)
+    await flushPromises()
+    expect(calls.map((c) => c.path)).toEqual([RULES, LIST])
+    expect(marks(w)).toEqual(['false'])
+  })
+
+  it('reads every page of rules, so a rule beyond the first hundred marks its item', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => rule(`r${i}`, [`项目${i}`]))
+    serve({
+      [RULES]: (body) => ({ code: 0, data: body.pageIdx === 0 ? many : [rule('late', ['B'])] }),
+      [LIST]: () => ({ code: 0, data: [item('1', 'A'), item('2', 'B')], total: 2 }),
+    })
+    const w = mount(Home)
+    await flushPromises()
+    expect(marks(w)).toEqual(['false', 'true'])
+  })
+
+  it('ignores a second subscribe tap while the first is on its way, then marks the item', async () => {
+    const slow = deferred()
+    let rules: SubscriptionRule[] = []
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: rules }),
+      [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }),
+      [ADD]: async (body) => {
+        await slow.gate
+        rules = [rule('r1', body.projNames as string[])]
+        return { code: 0 }
+      },
+    })
+    const w = mount(Home)
+    await flushPromises()
+    const mark = w.get('[data-testid="subscribe-mark"]')
+    await mark.trigger('click')
+    await mark.trigger('click')
+    slow.release()
+    await flushPromises()
+    expect(calls.filter((c) => c.path === ADD).map((c) => c.body)).toEqual([{ name: 'A', authID: 'emp-1', authPropertyID: 'ap-1', projNames: ['A'] }])
+    expect(marks(w)).toEqual(['true'])
+  })
+
+  it.each([
+    ['a rule with other keywords loses only that name', rule('r1', ['A', 'C']), EDIT, { id: 'r1', name: 'r1', projNames: ['C'] }],
+    ['a rule of that name alone is deleted', rule('r1', ['A']), DELETE, { id: 'r1', authID: 'emp-1', authPropertyID: 'ap-1' }],
+  ])('unsubscribing: %s', async (_n, covering, callPath, sent) => {
+    let rules = [covering]
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: rules }),
+      [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }),
+      [EDIT]: () => ((rules = []), { code: 0 }),
+      [DELETE]: () => ((rules = []), { code: 0 }),
+    })
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    await w.get('[data-testid="subscribe-mark"]').trigger('click')
+    await flushPromises()
+    await w.get('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    const call = calls.find((c) => c.path === callPath)!
+    expect(call.body).toMatchObject(sent)
+    expect(Object.keys(call.body).sort()).toEqual(
+      callPath === EDIT ? ['areas', 'authID', 'authPropertyID', 'categories', 'id', 'infoTypes', 'name', 'projNames'] : ['authID', 'authPropertyID', 'id'],
+    )
+    expect(marks(w)).toEqual(['false'])
+  })
+})
