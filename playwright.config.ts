@@ -19,7 +19,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: 'npx tsx mock-server/main.ts', url: 'http://127.0.0.1:8787/__health', reuseExistingServer: false, env: { MOCK_PORT: '8787' } },
+    { command: 'npx tsx mock-server/main.ts', url: 'http://127.0.0.1:8787/__health', reuseExistingServer: false, env: { MOCK_PORT: '8787', MOCK_TEST_CONTROLS: '1' } },
     { command: 'npx vite preview --port 4173 --strictPort --bypass-lock', url: 'http://127.0.0.1:4173', reuseExistingServer: false },
     { command: 'npx vite preview --port 4174 --strictPort --outDir dist-velmora --bypass-lock', url: 'http://127.0.0.1:4174', reuseExistingServer: false },
     { command: 'npx vite preview --config e2e/harness/vite.config.ts --port 4175 --strictPort --bypass-lock', url: 'http://127.0.0.1:4175/e2e/harness/upload.html', reuseExistingServer: false },

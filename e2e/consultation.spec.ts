@@ -51,6 +51,7 @@ test('a staff member filters the feed, subscribes to a project and opens its det
   const pad = (n: number) => String(n).padStart(2, '0')
   const text = `${day.getFullYear()}年${pad(day.getMonth() + 1)}月${pad(day.getDate())}`
   await expect(feed.getByTestId('custom-range')).toContainText(`${text} 至 ${text}`)
+  await snap(page, 'feed-custom-range')
   await feed.getByTestId('type-tags').getByText('招标公告', { exact: true }).tap()
   const card = feed.getByTestId('feed-card').filter({ hasText: KUNMING })
   await expect(feed.getByTestId('feed-card')).toHaveCount(1)

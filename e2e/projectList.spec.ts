@@ -132,6 +132,7 @@ test('staff: no tiles, labels by remark, the task view, and a group chat created
   await page.locator('.van-calendar__confirm').tap()
   const mm = String(now.getMonth() + 1).padStart(2, '0')
   await expect(page.getByTestId('date-filter')).toHaveText(`${now.getFullYear()}年${mm}月10 至 ${now.getFullYear()}年${mm}月20`)
+  await snap(page, 'project-list-range')
   await page.getByTestId('date-clear').tap()
   await expect(page.getByTestId('date-filter')).toHaveText('开标时间筛选')
 

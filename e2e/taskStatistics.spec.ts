@@ -34,9 +34,9 @@ test('a manager chooses one of two employees named alike and only that one stays
   const loads: string[] = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
-    // The project tab's own count (no period) may still be on its way from the sign-in.
-    const ofPeriod = 'openFrom' in (request.postDataJSON() ?? {})
-    if (path.endsWith('/workloads/countall') || (path.endsWith('/bidprojects/count') && ofPeriod)) loads.push(path)
+    // The project tab counts projects too, without a period; only the tab's own calls count here.
+    const period = 'openFrom' in (request.postDataJSON() ?? {})
+    if (period && (path.endsWith('/workloads/countall') || path.endsWith('/bidprojects/count'))) loads.push(path)
   })
   await page.locator('.van-tabbar-item').filter({ hasText: '工作统计' }).tap()
   const cards = page.getByTestId('workload-card')

@@ -10,7 +10,7 @@ const appHeaders = (token = '') => ({ ...buildHeaders(nowSeconds(), true), Autho
 let mock: MockServer
 
 beforeAll(async () => {
-  mock = await startMockServer(0)
+  mock = await startMockServer(0, { testControls: true })
 })
 afterAll(() => mock.close())
 beforeEach(async () => {
@@ -172,6 +172,8 @@ describe('password changes', () => {
   it('changes a password only with the right old one', async () => {
     const token = await signIn(DEMO.staff.account, DEMO.staff.password)
     expect(await call('/v2/accounts/passwords/edit', { oldPwd: 'x', newPwd: 'Other2026' }, token)).toMatchObject({ code: 1, message: '原密码错误' })
+    const same = { oldPwd: DEMO.staff.password, newPwd: DEMO.staff.password }
+    expect(await call('/v2/accounts/passwords/edit', same, token)).toMatchObject({ code: 1, message: '新密码不能与原密码相同' })
     expect((await call('/v2/accounts/passwords/edit', { oldPwd: DEMO.staff.password, newPwd: 'Other2026' }, token)).code).toBe(0)
     await signIn(DEMO.staff.account, 'Other2026')
   })

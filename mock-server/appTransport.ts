@@ -11,7 +11,7 @@ import { startMockServer, type MockServer } from './server'
 export function useMockServerForApp(): () => string {
   let mock: MockServer
   beforeAll(async () => {
-    mock = await startMockServer(0)
+    mock = await startMockServer(0, { testControls: true })
   })
   afterAll(() => mock.close())
   beforeEach(async () => {

@@ -10,7 +10,7 @@ import { settings } from './settings'
 
 let mock: MockServer
 beforeAll(async () => {
-  mock = await startMockServer(0)
+  mock = await startMockServer(0, { testControls: true })
 })
 afterAll(() => mock.close())
 beforeEach(async () => {

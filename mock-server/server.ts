@@ -45,7 +45,9 @@ async function serveStatic(res: ServerResponse, name: string): Promise<void> {
   }
 }
 
-async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+export const TEST_CONTROL_PREFIX = '/__test__/'
+
+async function onRequest(req: IncomingMessage, res: ServerResponse, testControls: boolean): Promise<void> {
   cors(req, res)
   if (req.method === 'OPTIONS') {
     res.writeHead(204)
@@ -53,11 +55,16 @@ async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<voi
     return
   }
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
-  if (url.pathname === '/__test__/reset') {
-    resetState()
-    return sendJson(res, 200, { code: 0, message: 'reset', data: null })
+  if (url.pathname.startsWith(TEST_CONTROL_PREFIX)) {
+    // Sessions without credentials, captcha answers and scripted answers: only for the
+    // test runner, never for a server someone tries the app against.
+    if (!testControls) return sendJson(res, 404, fail(404, `no such call: ${url.pathname}`))
+    if (url.pathname === '/__test__/reset') {
+      resetState()
+      return sendJson(res, 200, { code: 0, message: 'reset', data: null })
+    }
   }
-  if (await answerScripted(req, res, url.pathname)) return
+  if (testControls && (await answerScripted(req, res, url.pathname))) return
   if (await serveStorage(req, res, url.pathname)) return
   if (req.method === 'GET' && url.pathname.startsWith('/static/')) {
     return serveStatic(res, url.pathname.slice('/static/'.length))
@@ -89,9 +96,14 @@ export interface MockServer {
   close(): Promise<void>
 }
 
-export async function startMockServer(port: number): Promise<MockServer> {
+export interface MockServerOptions {
+  /** Serve the `/__test__/*` controls; only the test runner asks for them. */
+  testControls?: boolean
+}
+
+export async function startMockServer(port: number, { testControls = false }: MockServerOptions = {}): Promise<MockServer> {
   const server = createServer((req, res) => {
-    onRequest(req, res).catch((err) => {
+    onRequest(req, res, testControls).catch((err) => {
       console.error('mock server:', err)
       if (!res.headersSent) sendJson(res, 500, fail(500, 'mock server error'))
       else res.end()

@@ -57,7 +57,9 @@ describe('scripted answers', () => {
     await expect(listPriceConfigs({ orgID: 'org-1' })).resolves.toMatchObject(received)
     await new Promise((r) => setTimeout(r, 0))
     expect(dialogs()).toEqual(shown)
-    // A script answers once; the next call gets the real answer.
+    // A script answers once; the next call gets the real answer (code 8 has signed the
+    // phone out, so it signs in again first).
+    signIn()
     await expect(listPriceConfigs({ orgID: 'org-1' })).resolves.toMatchObject({ code: 0 })
   })
 

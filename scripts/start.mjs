@@ -96,7 +96,8 @@ for (const [name, port, setting] of [['mock server', mockPort, 'MOCK_PORT'], ['a
 }
 
 const addresses = mockAddressesHere(mockPort)
-start('mock', ['--import', 'tsx', 'mock-server/main.ts'], { ...addresses, MOCK_PORT: String(mockPort) })
+// No test controls for a server someone tries the app against, whatever the shell exported.
+start('mock', ['--import', 'tsx', 'mock-server/main.ts'], { ...addresses, MOCK_PORT: String(mockPort), MOCK_TEST_CONTROLS: '' })
 start('app', [viteBin, '--port', String(appPort), '--strictPort', '--logLevel', 'warn'], addresses)
 
 if (await waitUntilBothAnswer()) {

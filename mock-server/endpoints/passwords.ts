@@ -8,8 +8,11 @@ import { requireAccount, userByID } from '../accounts'
 
 const MIN_LENGTH = 6
 
-function refusedPassword(password: string): string | null {
+export const SAME_AS_OLD = '新密码不能与原密码相同'
+
+function refusedPassword(password: string, current: string): string | null {
   if (password.length < MIN_LENGTH) return `新密码至少${MIN_LENGTH}位`
+  if (password === current) return SAME_AS_OLD
   return null
 }
 
@@ -21,7 +24,7 @@ handle('/v2/accounts/passwords/force', checked((ctx) => {
   if (!user) return fail(8, '登录已过期，请重新登录')
   if (!user.mustChangePassword) return fail(1, '账号无需强制修改密码')
   const newPwd = String(ctx.body.newPwd ?? '')
-  const refused = refusedPassword(newPwd)
+  const refused = refusedPassword(newPwd, user.password)
   if (refused) return fail(1, refused)
   user.password = newPwd
   user.mustChangePassword = false
@@ -35,7 +38,7 @@ handle('/v2/accounts/passwords/edit', checked((ctx) => {
   const oldPwd = String(ctx.body.oldPwd ?? '')
   const newPwd = String(ctx.body.newPwd ?? '')
   if (!user.password || user.password !== oldPwd) return fail(1, '原密码错误')
-  const refused = refusedPassword(newPwd)
+  const refused = refusedPassword(newPwd, user.password)
   if (refused) return fail(1, refused)
   user.password = newPwd
   return ok(null)

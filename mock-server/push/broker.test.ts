@@ -11,7 +11,7 @@ let brokerURL = ''
 const clients: MqttClient[] = []
 
 beforeAll(async () => {
-  mock = await startMockServer(0)
+  mock = await startMockServer(0, { testControls: true })
   brokerURL = `${mock.url.replace('http', 'ws')}/mqtt`
 })
 afterEach(async () => {

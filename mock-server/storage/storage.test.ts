@@ -8,7 +8,7 @@ import { settings } from '../settings'
 let mock: MockServer
 let token = ''
 beforeAll(async () => {
-  mock = await startMockServer(0)
+  mock = await startMockServer(0, { testControls: true })
 })
 afterAll(() => mock.close())
 beforeEach(async () => {

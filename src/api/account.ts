@@ -61,3 +61,6 @@ export const forceEditPassword = (newPwd: string) =>
 
 export const editPassword = (body: { newPwd: string; oldPwd: string }) =>
   apiRequest({ url: '/v2/accounts/passwords/edit', data: body })
+
+/** Ends the session on the server; it expects an empty client type here, not the configured one. */
+export const logoutUser = () => apiRequest<null>({ url: '/v2/users/logout', data: { clientType: '' } })

@@ -66,7 +66,13 @@ describe('apiRequest answers', () => {
     ['code null', { code: null, message: '空的' }, '空的', undefined],
     ['code blank', { code: ' ', message: '空白' }, '空白', undefined],
     ['code not numeric', { code: 'x', message: '奇怪' }, '奇怪', undefined],
-    ['code "0" as text', { code: '0', message: '', data: 2 }, null, undefined],
+    ['code "0" as text', { code: '0', message: '', data: 2 }, null, { code: 0, message: '', data: 2 }],
+    ['code " 0 " as text', { code: ' 0 ', message: '', data: 2 }, null, { code: 0, message: '', data: 2 }],
+    ['code "17" as text', { code: '17', message: '没有权限' }, '没有权限', { code: 17, message: '没有权限' }],
+    ['code "0x0"', { code: '0x0', message: '十六进制' }, '十六进制', undefined],
+    ['code "0.0"', { code: '0.0', message: '小数' }, '小数', undefined],
+    ['code "1e0"', { code: '1e0', message: '指数' }, '指数', undefined],
+    ['code 0.5', { code: 0.5, message: '半个' }, '半个', undefined],
     ['not JSON', 'Internal Server Error', UNREADABLE_ANSWER, { code: -1, message: UNREADABLE_ANSWER, data: null }],
   ]
   const statuses = [200, 204, 400, 500, 502]
@@ -76,6 +82,8 @@ describe('apiRequest answers', () => {
       answerWith(status, body)
       const result = await apiRequest({ url: '/v1/x' })
       expect(result).toEqual(received ?? body)
+      // What a caller tests: success exactly when no dialog showed.
+      expect(result.code === 0).toBe(dialog === null)
       await flush()
       expect(doubles.ui.modals().map((m) => m.content)).toEqual(dialog ? [dialog] : [])
     },

@@ -60,5 +60,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
   } else {
     showServerMessage(String(envelope.message ?? ''))
   }
-  return envelope as ApiResponse<T>
+  // The caller sees the code as it was read here: a text "0" is a success for it too,
+  // and an unreadable code stays what it was, which no caller takes for 0.
+  return (Number.isNaN(code) ? envelope : { ...envelope, code }) as ApiResponse<T>
 }

@@ -23,4 +23,19 @@ describe('exact decimal arithmetic', () => {
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected)
   })
+
+  // Number() reads these as 16, 3, 7 and 1e21; as amounts they are unreadable, so 0.
+  it.each(['0x10', '0X1f', '0b11', '0o7', '1_000', 'Infinity', '1e', '.', '+', '1.2.3'])('%j is no amount', (text) => {
+    expect([jia(text, 1), cheng(text, 100), chu(text, 1), jian(1, text)]).toEqual([0, 0, 0, 0])
+  })
+
+  it.each([
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+2', 2],
+    ['1e3', 1000],
+    ['007', 7],
+  ])('decimal text %j reads as %d', (text, value) => {
+    expect(jia(text, 0)).toBe(value)
+  })
 })

@@ -5,15 +5,17 @@ import Decimal from 'decimal.js'
 
 const D = Decimal.clone({ precision: 20, rounding: Decimal.ROUND_HALF_UP })
 
+// What a user or the server writes for an amount: "12", " 1.5 ", "-3", ".5", "1e3".
+// Number() would also read "0x10", "0b11" and "0o7" (as 16, 3, 7), which no amount is.
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
+
 function read(value: unknown): Decimal | null {
   if (value === null || value === '') return new D(0)
   if (typeof value === 'number') return Number.isFinite(value) ? new D(String(value)) : null
   if (typeof value === 'string') {
     const text = value.trim()
     if (text === '') return new D(0)
-    // Number() accepts what a user or the server would write ("12", " 1.5 ", "-3", "1e3");
-    // decimal.js then reads the same text exactly.
-    if (!Number.isFinite(Number(text))) return null
+    if (!DECIMAL_TEXT.test(text) || !Number.isFinite(Number(text))) return null
     try {
       return new D(text)
     } catch {

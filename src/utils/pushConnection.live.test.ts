@@ -15,7 +15,7 @@ import { closePushConnection, openPushConnection } from './pushConnection'
 let mock: MockServer
 
 beforeAll(async () => {
-  mock = await startMockServer(0)
+  mock = await startMockServer(0, { testControls: true })
 })
 afterAll(() => mock.close())
 
@@ -86,7 +86,7 @@ describe('the push connection with the real broker', () => {
     await openPushConnection()
     const port = new URL(mock.url).port
     await mock.close()
-    mock = await startMockServer(Number(port))
+    mock = await startMockServer(Number(port), { testControls: true })
     await vi.waitFor(
       async () => {
         await publishPush(userID, chatPush('s-back'))

@@ -104,6 +104,21 @@ describe('the push message handler', () => {
     return vi.waitFor(() => expect(doubles.audio.plays).toBe(alerts))
   })
 
+  it('a push nested thousands deep is ignored, and the next ordinary push still lights its dot', () => {
+    const store = useCounterStore()
+    // As the project list does: deep watchers over the lists the pushes fill.
+    const seen: number[] = []
+    watch(() => store.chatList, (list) => seen.push(list.length), { deep: true, flush: 'sync' })
+    watch(() => store.noticeList, () => undefined, { deep: true, flush: 'sync' })
+    const depth = 20000
+    const deep = `${'{"next":'.repeat(depth)}{}${'}'.repeat(depth)}`
+    handlePushContent(`{"type":"即时通讯","instantPush":{"sessionID":"deep","bzOrgID":"org-1","extra":${deep}}}`)
+    handlePushContent(instantMessage(chat('org-1', 'ordinary')))
+    expect(store.chatList.map((c) => c.sessionID)).toEqual(['ordinary'])
+    expect(seen).toEqual([1])
+    expect(store.tabbarTip).toBe(true)
+  })
+
   it('compares organisations as texts', async () => {
     doubles.storage.setItem('orgID', JSON.stringify(42))
     handlePushContent(instantMessage(chat('42')))

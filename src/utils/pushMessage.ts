@@ -34,6 +34,24 @@ export const BID_INFORMATION = '项目资讯'
 
 type Fields = Record<string, unknown>
 
+// A real push is a few hundred bytes, a record or two deep. Anything far beyond that is
+// refused before it reaches the store, whose screens watch their fields deeply: a record
+// nested thousands deep would overflow every deep watcher for the rest of the run.
+export const MAX_PUSH_CHARS = 64 * 1024
+export const MAX_PUSH_DEPTH = 16
+
+/** True when no record or list in `value` lies deeper than `limit` levels. */
+function withinDepth(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]]
+  while (pending.length) {
+    const [next, depth] = pending.pop()!
+    if (next === null || typeof next !== 'object') continue
+    if (depth > limit) return false
+    for (const child of Object.values(next)) pending.push([child, depth + 1])
+  }
+  return true
+}
+
 function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
@@ -58,18 +76,19 @@ function isNotificationPush(value: unknown): value is NotificationPush {
 }
 
 /**
- * The PushMessage in a content, or null when the content is not one: not JSON, no
- * text `type`, or a known type whose record is missing or of the wrong shape.
+ * The PushMessage in a content, or null when the content is not one: not JSON, far
+ * larger or deeper than any real push, no text `type`, or a known type whose record is
+ * missing or of the wrong shape.
  */
 export function parsePushMessage(content: unknown): PushMessage | null {
-  if (typeof content !== 'string') return null
+  if (typeof content !== 'string' || content.length > MAX_PUSH_CHARS) return null
   let value: unknown
   try {
     value = JSON.parse(content)
   } catch {
     return null
   }
-  if (!isRecord(value) || typeof value.type !== 'string') return null
+  if (!isRecord(value) || typeof value.type !== 'string' || !withinDepth(value, MAX_PUSH_DEPTH)) return null
   if (value.type === INSTANT_MESSAGE) {
     return isInstantPush(value.instantPush) ? { type: INSTANT_MESSAGE, instantPush: value.instantPush } : null
   }

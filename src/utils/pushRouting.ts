@@ -1,6 +1,8 @@
-// Where a push goes in the notice store. Chat messages and business notices of another
-// organisation than the stored one are dropped; bid-information matches are taken
-// whatever their organisation.
+// Where a push goes in the notice store. Chat messages and business notices count only
+// for the organisation the user works in: both the stored "orgID" and the message's
+// organisation must be there and equal (two missing ones are no match: a user between
+// sign-in and organisation choice sees no one's dots). Bid-information matches are
+// taken whatever their organisation.
 import type { CounterStore } from '@/store/counter'
 import { BID_INFORMATION, BUSINESS_NOTICE, INSTANT_MESSAGE, type PushMessage } from './pushMessage'
 
@@ -8,7 +10,11 @@ import { BID_INFORMATION, BUSINESS_NOTICE, INSTANT_MESSAGE, type PushMessage } f
 export type PushOutcome = 'kept' | 'dropped'
 
 // Compared as texts: the stored orgID and the pushed one may differ in type.
-const sameOrg = (pushed: unknown, stored: unknown) => String(pushed ?? '') === String(stored ?? '')
+const orgText = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+function sameOrg(pushed: unknown, stored: unknown): boolean {
+  const org = orgText(stored)
+  return org !== '' && orgText(pushed) === org
+}
 
 export function routePushMessage(message: PushMessage, orgID: unknown, store: CounterStore): PushOutcome {
   if (message.type === INSTANT_MESSAGE && message.instantPush) {

@@ -8,18 +8,20 @@ import { routes } from '@/routes'
 // The real table, with stand-ins for the home pages that other work provides.
 const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', name) }) })
 const table: RouteDef[] = routes.map((r) =>
-  r.path === 'pagesQND/index/index' || r.path === 'pagesPublic/templateComponent/login1'
+  ['pagesQND/index/index', 'pagesPublic/templateComponent/login1', 'pagesPublic/templateComponent/orgList'].includes(r.path)
     ? { ...r, load: stub(r.path) }
     : r,
 )
 
 describe('launcher page', () => {
   it.each([
-    ['a stored token', 'tok', 'pagesQND/index/index'],
-    ['no token', undefined, 'pagesPublic/templateComponent/login1'],
-    ['an empty token', '', 'pagesPublic/templateComponent/login1'],
-  ])('with %s replaces itself, leaving nothing below', async (_name, token, target) => {
+    ['a stored token and organisation', 'tok', 'org-1', 'pagesQND/index/index'],
+    ['a token but no organisation yet', 'tok', undefined, 'pagesPublic/templateComponent/orgList'],
+    ['no token', undefined, 'org-1', 'pagesPublic/templateComponent/login1'],
+    ['an empty token', '', undefined, 'pagesPublic/templateComponent/login1'],
+  ])('with %s replaces itself, leaving nothing below', async (_name, token, orgID, target) => {
     if (token !== undefined) setStorage('token', token)
+    if (orgID !== undefined) setStorage('orgID', orgID)
     await mountPage(table, '/pages/index/index')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([target]))
   })

@@ -3,17 +3,19 @@ import { launcherTarget } from './launcherTarget'
 
 describe('launcher target', () => {
   it.each([
-    ['public', 'tok', '/pagesPublic/index/index'],
-    ['public', '', '/pagesPublic/index/index'],
-    ['quendra', 'tok', '/pagesQND/index/index'],
-    ['quendra', '', '/pagesPublic/templateComponent/login1'],
-    ['quendra', undefined, '/pagesPublic/templateComponent/login1'],
-    ['quendra', null, '/pagesPublic/templateComponent/login1'],
-    ['velmora', 'tok', '/pagesVLMR/index/index'],
-    ['velmora', '', '/pagesVLMR/index/index'],
-    ['other', 'tok', null],
-    ['', '', null],
-  ])('mode %j with token %j goes to %s', (mode, token, expected) => {
-    expect(launcherTarget(mode, token)).toBe(expected)
+    ['public', 'tok', 'org-1', '/pagesPublic/index/index'],
+    ['public', '', '', '/pagesPublic/index/index'],
+    ['quendra', 'tok', 'org-1', '/pagesQND/index/index'],
+    ['quendra', 'tok', '', '/pagesPublic/templateComponent/orgList?isTiaozhuan=true'],
+    ['quendra', 'tok', undefined, '/pagesPublic/templateComponent/orgList?isTiaozhuan=true'],
+    ['quendra', '', 'org-1', '/pagesPublic/templateComponent/login1'],
+    ['quendra', undefined, '', '/pagesPublic/templateComponent/login1'],
+    ['quendra', null, null, '/pagesPublic/templateComponent/login1'],
+    ['velmora', 'tok', 'org-1', '/pagesVLMR/index/index'],
+    ['velmora', '', '', '/pagesVLMR/index/index'],
+    ['other', 'tok', 'org-1', null],
+    ['', '', '', null],
+  ])('mode %j with token %j and organisation %j goes to %s', (mode, token, orgID, expected) => {
+    expect(launcherTarget(mode, token, orgID)).toBe(expected)
   })
 })

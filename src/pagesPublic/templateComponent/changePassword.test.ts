@@ -52,7 +52,7 @@ describe('password change page', () => {
     expect(m.wrapper.find('.theme-bar').attributes('style')).toContain('background: #1cbbb4')
   })
 
-  it('forced: empty gives "请输入密码"; a new password relaunches at login and leaves the token', async () => {
+  it('forced: empty gives "请输入密码"; a new password removes the token and relaunches at login', async () => {
     const m = await open({ isShouci: 'true' })
     await submit(m)
     expect(lastToast()).toEqual({ kind: 'toast', title: '请输入密码', icon: 'none', duration: 2000 })
@@ -61,7 +61,7 @@ describe('password change page', () => {
     await submit(m)
     expect(sent()).toEqual([{ path: '/v2/accounts/passwords/force', body: { newPwd: 'Fresh2026' } }])
     await vi.waitFor(() => expect(routesNow()).toEqual(['pagesPublic/templateComponent/login1']))
-    expect(getStorage('token')).toBe('tok')
+    expect(getStorage('token')).toBe('')
   })
 
   it.each([

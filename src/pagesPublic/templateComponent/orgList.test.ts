@@ -35,6 +35,7 @@ beforeEach(() => {
     '/v2/users/orgs': { code: 0, data: [qinghe] },
     '/v2/customers/orgs': { code: 0, data: [] },
     '/v2/projects/properties/bind': { code: 0, data: 'ap-1' },
+    '/v2/users/logout': { code: 0, data: null },
   }
   doubles.network.handlers.request = (options: RequestOptions) => ({
     statusCode: 200,
@@ -129,7 +130,7 @@ describe('organisation list', () => {
     if (!confirm) expect(rows(m)).toHaveLength(0)
   })
 
-  it('logs out after the dialog, removing the token and every organisation key but phone and current', async () => {
+  it('logs out after the dialog, on the server too, removing the token and every organisation key but phone and current', async () => {
     setStorage('orgID', 'o1')
     setStorage('isManager', true)
     setStorage('authID', 'e1')
@@ -141,6 +142,7 @@ describe('organisation list', () => {
     await m.wrapper.find('.org-list__logout').trigger('click')
     await vi.waitFor(() => expect(routesNow()).toEqual(['pagesPublic/templateComponent/login1']))
     expect(doubles.ui.modals().map((d) => d.content)).toEqual(['确认要退出账号吗？', '确认要退出账号吗？'])
+    expect(sent('/v2/users/logout')).toHaveLength(1)
     expect([getStorage('token'), getStorage('orgID'), getStorage('isManager'), getStorage('authID')]).toEqual(['', '', '', ''])
     expect([getStorage('phone'), getStorage('current')]).toEqual(['13800000001', 0])
   })

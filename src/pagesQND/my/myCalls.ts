@@ -9,6 +9,3 @@ export interface UserDetail {
 }
 
 export const getUserDetail = (body: { id: string; orgID: string }) => postCall<UserDetail>('/v2/users/detail', body)
-
-/** The server expects an empty client type here, not the configured one. */
-export const logoutUser = () => postCall<null>('/v2/users/logout', { clientType: '' })

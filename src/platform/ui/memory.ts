@@ -12,11 +12,11 @@ export type UiCall =
 
 /**
  * UI double for tests: records every call in order. Dialogs answer "confirm" unless a
- * test queues other answers; action sheets answer from `sheetAnswers` (null = cancel).
+ * test queues other answers (a promise keeps the dialog open until it settles); action sheets answer from `sheetAnswers` (null = cancel).
  */
 export function memoryUi() {
   const calls: UiCall[] = []
-  const modalAnswers: boolean[] = []
+  const modalAnswers: (boolean | Promise<boolean>)[] = []
   const sheetAnswers: (number | null)[] = []
   let loadingOpen = false
   const backend: UiBackend = {
@@ -36,7 +36,7 @@ export function memoryUi() {
     },
     async showModal(options): Promise<ModalResult> {
       calls.push({ kind: 'modal', options })
-      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+      const confirm = modalAnswers.length ? await modalAnswers.shift()! : true
       return { confirm, cancel: !confirm }
     },
     async showActionSheet({ itemList }) {

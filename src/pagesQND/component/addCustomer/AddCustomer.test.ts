@@ -86,6 +86,17 @@ describe('add-customer', () => {
     expect(bodiesTo(ADD)).toEqual([])
   })
 
+  it('stops a save with a rate above 100, keeping what was typed', async () => {
+    const w = await open()
+    await fillRequired(w)
+    await w.findAll('.van-checkbox')[0].trigger('click')
+    await field(w, '请输入方案折扣').setValue('150')
+    await tapSave(w)
+    expect(doubles.ui.toasts()).toEqual(['方案折扣需为0到100之间的数字'])
+    expect(bodiesTo(ADD)).toEqual([])
+    expect(vm(w).customerForm.szDiscount1).toBe('150')
+  })
+
   it('adds the customer with the ticked rates, empties the form and raises submit', async () => {
     const w = await open()
     await fillRequired(w)

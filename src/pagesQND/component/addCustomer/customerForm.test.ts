@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Customer } from '@/pagesQND/project/records/customer'
-import { commentFromContact, contactProblem, defaultTypeID, emptyBoxes, emptyForm, formForEdit, submitBody, type DiscountBoxes } from './customerForm'
+import { commentFromContact, contactProblem, defaultTypeID, emptyBoxes, emptyForm, formForEdit, ratesProblem, submitBody, type DiscountBoxes } from './customerForm'
 
 const customer: Customer = {
   id: 'cust-1',
@@ -74,5 +74,20 @@ describe('customer form', () => {
     [{ contactPhone: '13800000003', contactEmail: 'a@b.cn' }, null],
   ])('checks the contact %j', (fields, problem) => {
     expect(contactProblem(fields)).toBe(problem)
+  })
+
+  it.each([
+    ['a default rate of 5', { discount: '5' }, ticked(false, false), null],
+    ['an empty default rate', { discount: '' }, ticked(false, false), null],
+    ['a default rate of 100', { discount: '100' }, ticked(false, false), null],
+    ['a default rate of −1', { discount: '-1' }, ticked(false, false), '默认折扣需为0到100之间的数字'],
+    ['a default rate of 150', { discount: '150' }, ticked(false, false), '默认折扣需为0到100之间的数字'],
+    ['a default rate that is no number', { discount: 'abc' }, ticked(false, false), '默认折扣需为0到100之间的数字'],
+    ['a ticked scheme rate of 150', { discount: '5', szDiscount1: '150' }, ticked(true, false), '方案折扣需为0到100之间的数字'],
+    ['a ticked quotation rate of −1', { discount: '5', bjDiscount1: '-1' }, ticked(false, true), '报价折扣需为0到100之间的数字'],
+    ['an unticked quotation rate of 150 (not sent)', { discount: '5', bjDiscount1: '150' }, ticked(false, false), null],
+    ['a ticked scheme rate left empty (no special rate)', { discount: '5', szDiscount1: '' }, ticked(true, false), null],
+  ])('checks the rates: %s', (_n, fields, boxes, problem) => {
+    expect(ratesProblem({ ...emptyForm(), ...fields } as ReturnType<typeof emptyForm>, boxes)).toBe(problem)
   })
 })

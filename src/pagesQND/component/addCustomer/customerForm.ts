@@ -3,7 +3,14 @@
 // before a save.
 import type { CustomerFormBody } from '@/pagesQND/component/customerCalls'
 import { isEmail, isPhone } from '@/helper/checks'
-import { DEFAULT_CUSTOMER_TYPE, type Customer, type CustomerType, type QywxCustomer } from '@/pagesQND/project/records/customer'
+import {
+  DEFAULT_CUSTOMER_TYPE,
+  isRateInput,
+  rateProblem,
+  type Customer,
+  type CustomerType,
+  type QywxCustomer,
+} from '@/pagesQND/project/records/customer'
 
 /** The form as the sheet edits it: rates are text while typed. */
 export interface CustomerForm extends Omit<CustomerFormBody, 'discount'> {
@@ -97,6 +104,19 @@ export function qywxOptions(list: unknown): QywxOption[] {
 export function contactProblem(form: Pick<CustomerForm, 'contactPhone' | 'contactEmail'>): string | null {
   if (form.contactPhone && !isPhone(form.contactPhone)) return '请输入正确的联系人电话'
   if (form.contactEmail && !isEmail(form.contactEmail)) return '请输入正确的联系人邮箱'
+  return null
+}
+
+const blank = (value: unknown) => String(value ?? '').trim() === ''
+
+/**
+ * The message for the first rate that is not one from 0 to 100, or null. An empty rate
+ * is no rate; a special rate whose box is not ticked is not sent, so it is not checked.
+ */
+export function ratesProblem(form: Pick<CustomerForm, 'discount' | 'szDiscount1' | 'bjDiscount1'>, boxes: DiscountBoxes): string | null {
+  if (!blank(form.discount) && !isRateInput(form.discount)) return rateProblem('默认折扣')
+  if (boxes.checkedSzDiscount && !blank(form.szDiscount1) && !isRateInput(form.szDiscount1)) return rateProblem(SZ_BOX)
+  if (boxes.checkedBjDiscount && !blank(form.bjDiscount1) && !isRateInput(form.bjDiscount1)) return rateProblem(BJ_BOX)
   return null
 }
 

@@ -2,6 +2,7 @@
 // calendar covers its days whole (the app's one calendar-range rule).
 import { TIME_WINDOWS, type TimeWindow } from '@/api'
 import { calendarRange } from '@/helper/calendarRange'
+import { rangeLabel } from '@/pagesQND/project/home/dateRange'
 
 export interface ReleaseWindow {
   releaseTimeStart: number
@@ -33,11 +34,8 @@ export function getTimeRange(label: string, now: Date = new Date()): ReleaseWind
   return { releaseTimeStart: seconds(start), releaseTimeEnd: seconds(now) }
 }
 
-/** "2025年03月01" */
-const dayText = (d: Date) => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}`
-
 /** A custom range: both days whole, and the row text "2025年03月01 至 2025年03月15". */
 export function customRange(one: Date, other: Date): ReleaseWindow & { text: string } {
   const range = calendarRange(one, other)
-  return { releaseTimeStart: range.start, releaseTimeEnd: range.end, text: `${dayText(range.first)} 至 ${dayText(range.last)}` }
+  return { releaseTimeStart: range.start, releaseTimeEnd: range.end, text: rangeLabel(range.first, range.last) }
 }

@@ -107,6 +107,30 @@ describe('customer chosen for a group', () => {
   })
 })
 
+describe('customer rates outside 0..100', () => {
+  it.each([
+    ['−1', -1],
+    ['150', 150],
+  ])('a default rate of %s gives no surcharge and no negative fee on any part', (_n, rate) => {
+    const subs = [
+      subProject({ bzScopeName: '投标报价', bj: quotation([[1, 100000]]) }),
+      subProject({ bzScopeName: '投标方案', sz: scheme([{ level: '普通方案', amount: 1, price: 100000 }]) }),
+      subProject({ bzScopeName: '商务部分', sw: flat({ origFee: 100000, fee: 100000 }) }),
+      subProject({ bzScopeName: '技术标', default: flat({ origFee: 100000, fee: 100000 }) }),
+    ]
+    const groups = groupsOf(...subs)
+    priceAtLoad(groups)
+    const c = customer({ id: 'cust-9', bjDiscount: -1, szDiscount: -1, discount: rate })
+    chooseGroupCustomer(groups, groups[0], c)
+    expect(subs.map((sub) => sub.totalPrice)).toEqual([1000, 1000, 1000, 1000])
+    for (const box of ['bj', 'sz', 'sw', 'df'] as const) {
+      toggleLumpSum(groups, groups[0], box, true)
+      toggleLumpSum(groups, groups[0], box, false)
+    }
+    expect(subs.map((sub) => sub.totalPrice)).toEqual([1000, 1000, 1000, 1000])
+  })
+})
+
 describe('scheme level chosen', () => {
   it.each([
     ['精品方案', false, 2],

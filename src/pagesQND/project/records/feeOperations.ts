@@ -26,9 +26,7 @@ export function typedLumpSum(groups: EditCustomerGroup[]): PageTotals {
 
 /** The rate a part falls back to when its lump sum is given up. */
 export function rateAfterLumpSum(customer: Partial<Customer> | undefined, kind: FeePartKind): number {
-  if (!customer) return 0
-  const rate = customerRate(customer, kind)
-  return kind === 'bj' || kind === 'sz' ? rate : Math.max(rate, 0)
+  return customer ? customerRate(customer, kind) : 0
 }
 
 /** `changeBG`: tick or untick the lump sum of one kind for the current group. */
