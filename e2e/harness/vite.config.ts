@@ -11,7 +11,7 @@ export default defineConfig((env: ConfigEnv) =>
     build: {
       outDir: 'dist-harness',
       emptyOutDir: true,
-      rolldownOptions: { input: { upload: page('upload'), bench: page('bench'), push: page('push'), projects: page('projects'), customerPicker: page('customerPicker') } },
+      rolldownOptions: { input: { upload: page('upload'), bench: page('bench'), push: page('push'), projects: page('projects'), customerPicker: page('customerPicker'), route: page('route') } },
     },
     preview: { port: Number(process.env.HARNESS_PORT ?? 4175) },
   }),

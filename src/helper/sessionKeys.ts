@@ -14,6 +14,12 @@ export const ORG_AND_ROLE_KEYS = [
   'logo',
   'orgTags',
   'kelvoID',
+  // The add-project wizard's draft and its same-name choice belong to one user in one
+  // organisation.
+  'addProject',
+  'ignoreSameName',
+  'addChildren',
+  'addChildrenParentID',
 ] as const
 
 export function clearOrgAndRoleKeys(): void {

@@ -1,0 +1,178 @@
+// Reading a filed project from a request body as a careful server would: only the
+// project's own fields, each id checked against the caller's organisation, cents whole,
+// copies whole, levels known; then the project record or the sub-projects it makes.
+import type { CustomerRecord } from './fixtures/accounts'
+import type { MockProject } from './fixtures/projects'
+import { fail, type Envelope } from './envelope'
+import type { Caller } from './identity'
+import type { SubProject } from '../src/pagesQND/project/records/projectTypes'
+
+type Field = 'bj' | 'sz' | 'sw' | 'default'
+
+export interface FiledPart {
+  field: Field
+  scopeID: string
+  scopeName: string
+  part: Record<string, unknown>
+}
+
+export interface Filing {
+  name: string
+  openTime: number
+  plannedEnd: number
+  attachs: { id: string; name: string }[]
+  customer?: CustomerRecord
+  parts: FiledPart[]
+}
+
+export interface FilingLookups {
+  scopeName(id: string): string | undefined
+  customer(id: string): CustomerRecord | undefined
+  attachment(id: string): { id: string; name: string } | undefined
+}
+
+const LEVELS = ['精品方案', '优质方案', '普通方案']
+const NAMED: Record<string, Field> = { 投标报价: 'bj', 投标方案: 'sz', 商务部分: 'sw' }
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+const whole = (value: unknown) => typeof value === 'number' && Number.isInteger(value)
+const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0)
+
+class Refusal extends Error {}
+const refuse = (message: string): never => {
+  throw new Refusal(message)
+}
+function cents(value: unknown, what: string, min = 0): number {
+  if (!whole(value) || (value as number) < min) refuse(`${what}无效`)
+  return value as number
+}
+function copies(value: unknown): number {
+  if (!whole(value) || (value as number) <= 0) refuse('份数无效')
+  return value as number
+}
+
+function priced(part: Record<string, unknown>) {
+  const fee = cents(part.fee, '应收金额')
+  return { fee, discount: whole(part.discount) ? (part.discount as number) : refuse('优惠金额无效'), isBG: part.isBG === true, comment: text(part.comment).slice(0, 1000) }
+}
+
+function readPart(field: Field, raw: Record<string, unknown>, lookups: FilingLookups, plannedEnd: number): FiledPart {
+  const scopeID = text(raw.bzScopeID)
+  const scopeName = lookups.scopeName(scopeID)
+  if (!scopeName || (NAMED[scopeName] ?? 'default') !== field) refuse('业务范围无效')
+  const base = { bzScopeID: scopeID, ...priced(raw) }
+  if (field === 'bj') {
+    const nodes = list(raw.nodes).map(record)
+    if (!nodes.length) refuse('报价标段无效')
+    return {
+      field, scopeID, scopeName: scopeName!,
+      part: { ...base, topUnitPrice: 0, nodes: nodes.map((n) => ({ name: text(n.name) || '标段1', amount: copies(n.amount), price: cents(n.price, '单价', 1), plannedEnd, ...(whole(n.minPrice) ? { minPrice: n.minPrice } : {}) })) },
+    }
+  }
+  if (field === 'sz') {
+    const nodes = list(raw.nodes).map(record)
+    const tasks = nodes.flatMap((n) => list(n.tasks).map(record))
+    if (!tasks.length) refuse('方案内容无效')
+    return {
+      field, scopeID, scopeName: scopeName!,
+      part: {
+        ...base,
+        nodes: nodes.map((n) => ({
+          name: text(n.name) || '标段1',
+          plannedEnd,
+          managerID: '',
+          tasks: list(n.tasks).map(record).map((t) => {
+            if (!LEVELS.includes(text(t.level))) refuse('方案类型无效')
+            const pages = Number(t.pages)
+            if (!Number.isFinite(pages) || pages < 0) refuse('方案页数无效')
+            return { level: text(t.level), amount: copies(t.amount), pages, price: cents(t.price, '单价', 1), ...(whole(t.minPrice) ? { minPrice: t.minPrice } : {}) }
+          }),
+        })),
+      },
+    }
+  }
+  return { field, scopeID, scopeName: scopeName!, part: { ...base, plannedEnd, origFee: cents(raw.origFee, '收费金额', 1), managerID: '' } }
+}
+
+/** The filing a body holds, or the refusal to answer with. */
+export function readFiling(body: Record<string, unknown>, lookups: FilingLookups): Filing | Envelope {
+  try {
+    const name = text(body.name)
+    if (!name || name.length > 200) refuse('项目名称无效')
+    const plannedEnd = seconds(body.plannedEnd)
+    const attachs = list(body.attachIDs).map((id) => lookups.attachment(text(id)) ?? refuse('附件无效'))
+    const customerID = text(body.customerID)
+    const customer = customerID ? (lookups.customer(customerID) ?? refuse('客户不存在')) : undefined
+    const parts: FiledPart[] = []
+    const bj = record(body.bj)
+    const sz = record(body.sz)
+    const sw = record(body.sw)
+    if (Object.keys(bj).length) parts.push(readPart('bj', bj, lookups, plannedEnd))
+    if (Object.keys(sz).length) parts.push(readPart('sz', sz, lookups, plannedEnd))
+    if (Object.keys(sw).length) parts.push(readPart('sw', sw, lookups, plannedEnd))
+    for (const other of list(body.others).map(record)) parts.push(readPart('default', other, lookups, plannedEnd))
+    if (!parts.length) refuse('请选择业务类型')
+    return { name, openTime: seconds(body.openTime), plannedEnd, attachs: attachs.map(({ id, name }) => ({ id, name })), customer, parts }
+  } catch (err) {
+    if (err instanceof Refusal) return fail(400, err.message)
+    throw err
+  }
+}
+
+let filed = 0
+
+function customerOf(record: CustomerRecord | undefined) {
+  if (!record) return undefined
+  const { qywxCustomerID: _link, ...customer } = record
+  return { ...customer, qywxCustomer: {} }
+}
+
+/** One sub-project per part, for the filing's customer. */
+export function buildSubProjects(filing: Filing, parent: Pick<MockProject, 'id' | 'name' | 'code' | 'subProjects'>): SubProject[] {
+  const start = parent.subProjects.length
+  const customer = customerOf(filing.customer)
+  return filing.parts.map((p, i) => ({
+    id: `${parent.id}-${start + i + 1}`,
+    name: `${filing.name}·${p.scopeName}`,
+    code: `${parent.code}-${start + i + 1}`,
+    bzScopeID: p.scopeID,
+    bzScopeName: p.scopeName,
+    customerID: customer?.id ?? '',
+    ...(customer ? { customer } : {}),
+    managerID: '',
+    groups: [],
+    members: [],
+    nodes: [],
+    [p.field]: p.part,
+  }))
+}
+
+export function buildFiledProject(filing: Filing, caller: Caller): MockProject {
+  filed += 1
+  const now = Math.floor(Date.now() / 1000)
+  const id = `proj-${7000 + filed}-${now.toString(36)}`
+  const code = `QND-F${String(filed).padStart(3, '0')}`
+  const customer = customerOf(filing.customer)
+  const project: MockProject = {
+    id,
+    name: filing.name,
+    code,
+    state: '未开标',
+    openTime: filing.openTime,
+    plannedEnd: filing.plannedEnd,
+    orgID: caller.orgID,
+    customerID: customer?.id ?? '',
+    ...(customer ? { customer } : {}),
+    groups: [],
+    members: [{ userID: caller.session.userID, role: '项目负责人' }],
+    subProjects: [],
+    attachs: filing.attachs,
+    createdTime: now,
+    updatedTime: now,
+  }
+  project.subProjects = buildSubProjects(filing, project)
+  return project
+}

@@ -1,0 +1,2 @@
+export { default as QvSteps } from './QvSteps.vue'
+export { progressPercent } from './steps'

@@ -1,0 +1,93 @@
+// Step 3: the customer's rates on each fee part, lump sums, the receivables and the
+// final price. The cents fields always follow the receivable the screen shows, 0
+// included, in whole cents.
+import { cheng, chu, jia, jian } from '@/helper/decimal'
+import { readNumber, wholeCents } from '@/pagesQND/project/records/amounts'
+import type { Customer } from '@/pagesQND/project/records/customer'
+import { percentOff } from '@/pagesQND/project/records/floatSteps'
+import type { DraftFlat, PartKind, PricedFields, ProjectDraft } from './draftTypes'
+
+type Rates = Partial<Pick<Customer, 'discount' | 'bjDiscount' | 'szDiscount'>>
+
+const validRate = (rate: unknown, min: number): number | null =>
+  typeof rate === 'number' && Number.isFinite(rate) && rate >= min && rate <= 100 ? rate : null
+
+/**
+ * The rate a customer gets on a part at filing: the quotation's and the scheme's special
+ * rate when it is above 0, else the default rate. A rate outside 0 to 100 is not applied:
+ * a special one falls back to the default rate, a default one to no reduction.
+ */
+export function filingRate(customer: Rates, kind: PartKind): number {
+  const special = kind === 'bj' ? customer.bjDiscount : kind === 'sz' ? customer.szDiscount : undefined
+  const s = validRate(special, Number.MIN_VALUE)
+  return s ?? validRate(customer.discount, 0) ?? 0
+}
+
+/** A part with its base amount (yuan) and its kind. */
+export interface PricedPart {
+  kind: PartKind
+  part: PricedFields
+  base: number
+  /** Index among `others`. */
+  index?: number
+}
+
+/** The parts the draft holds, in the order quotation, scheme, commercial, others. */
+export function pricedParts(draft: ProjectDraft): PricedPart[] {
+  const parts: PricedPart[] = []
+  if (readNumber(draft.bj?.totalPriceBj) !== 0) parts.push({ kind: 'bj', part: draft.bj, base: readNumber(draft.bj.totalPriceBj) })
+  if (readNumber(draft.sz?.totalPriceSz) !== 0) parts.push({ kind: 'sz', part: draft.sz, base: readNumber(draft.sz.totalPriceSz) })
+  if (readNumber(draft.sw?.origFee1) !== 0) parts.push({ kind: 'sw', part: draft.sw, base: readNumber(draft.sw.origFee1) })
+  ;(draft.others ?? []).forEach((part: DraftFlat, index) => parts.push({ kind: 'others', part, base: readNumber(part.origFee1), index }))
+  return parts
+}
+
+/** Prices one part with the customer's rate, or from its lump sum. */
+export function pricePart({ kind, part, base }: PricedPart, customer: Rates): void {
+  if (!part.isBG) {
+    const rate = filingRate(customer, kind)
+    part.discount1 = rate
+    part.fee1 = jian(base, cheng(chu(rate, 100), base))
+  } else if (readNumber(part.fee1) > 0) {
+    part.discount1 = percentOff(base, part.fee1)
+  }
+  const receivable = readNumber(part.fee1)
+  part.fee = wholeCents(cheng(receivable, 100))
+  // The reduction is what the base lacks of the receivable, so the two always add up.
+  part.discount = wholeCents(cheng(base, 100)) - part.fee
+}
+
+export function finalPrice(draft: ProjectDraft): number {
+  return pricedParts(draft).reduce((sum, { part }) => jia(sum, readNumber(part.fee1)), 0)
+}
+
+/** Prices every part and counts the final price. */
+export function priceAll(draft: ProjectDraft): void {
+  for (const priced of pricedParts(draft)) pricePart(priced, draft.customer ?? {})
+  draft.totalFee1 = finalPrice(draft)
+}
+
+/** Step 3 is entered: every lump sum is dropped and every part priced afresh. */
+export function resetPricing(draft: ProjectDraft): void {
+  for (const { part } of pricedParts(draft)) Object.assign(part, { fee1: 0, fee: 0, discount: 0, discount1: 0, isBG: false })
+  priceAll(draft)
+}
+
+/** The lump-sum box: it flips; the receivable shown stays and becomes editable. */
+export function toggleLumpSum(draft: ProjectDraft, part: PricedFields): void {
+  part.isBG = !part.isBG
+  priceAll(draft)
+}
+
+/** A customer chosen: its fields on the draft, every part priced again (lump sums stay). */
+export function chooseCustomer(draft: ProjectDraft, customer: Customer): void {
+  draft.customer = customer
+  draft.customerID = customer.id ?? ''
+  draft.customerName = customer.name ?? ''
+  priceAll(draft)
+}
+
+/** Why the prices cannot be filed (a receivable below 0), or null. */
+export function checkPricing(draft: ProjectDraft): string | null {
+  return pricedParts(draft).some(({ part }) => readNumber(part.fee1) < 0) ? '应收金额不能小于0' : null
+}

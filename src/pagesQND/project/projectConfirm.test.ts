@@ -1,0 +1,64 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/platform/router'
+import { getStorage, setStorage } from '@/platform/storage'
+import { mountPage } from '@/platform/testing'
+import { routes } from '@/routes'
+import { bodiesTo, gate, serveApi, type Answer } from '../testApi'
+import type { ProjectDraft } from './addProject/draftTypes'
+import { freshDraft, freshQuotation } from './addProject/freshParts'
+import { resetPricing } from './addProject/pricing'
+
+function storedDraft(patch: Partial<ProjectDraft> = {}): void {
+  const d = { ...freshDraft('org-1'), name: '城南 & 100% 工程', ...patch }
+  d.bj = { ...freshQuotation('sub-bj'), totalPriceBj: 2000 }
+  d.bj.nodes[0].amount = 2
+  d.bj.nodes[0].price = 100000
+  resetPricing(d)
+  setStorage('orgID', 'org-1')
+  setStorage('addProject', d)
+  setStorage('ignoreSameName', false)
+  setStorage('addChildren', false)
+}
+
+describe('confirm page', () => {
+  it('posts once without minimums while the price configurations are still on their way; no times read "无" and post 0', async () => {
+    storedDraft()
+    const configs = gate<Answer>()
+    const posted = gate<Answer>()
+    serveApi({ '/v2/markets/pricecfgs': () => configs.promise, '/v3/bidprojects/add': () => posted.promise })
+    const page = await mountPage(routes, '/pagesQND/project/projectConfirm')
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('开标时间无')
+    const button = page.wrapper.findAll('button').find((b) => b.text() === '确认提交')!
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(button.attributes('disabled')).toBeDefined()
+    posted.open({ code: 0, data: 'proj-new', message: 'ok' })
+    await flushPromises()
+    await flushPromises()
+    const bodies = bodiesTo('/v3/bidprojects/add')
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ openTime: 0, plannedEnd: 0, name: '城南 & 100% 工程' })
+    expect(JSON.stringify(bodies[0])).not.toContain('minPrice')
+    expect(getStorage('addProject')).toBe('')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesQND/project/addProjectSuccess'))
+    const top = getCurrentPages().at(-1)!
+    // The records arrive whole: the name with "&" and "%", the tag colour with "#".
+    expect(JSON.parse(top.options.project).name).toBe('城南 & 100% 工程')
+    expect(JSON.parse(top.options.bzScopeArr)[0].color).toBe('#1D4ED8')
+    await vi.waitFor(() => expect(page.wrapper.find('[data-testid="success-name"]').exists()).toBe(true))
+    expect(page.wrapper.find('[data-testid="success-name"]').text()).toBe('城南 & 100% 工程')
+  })
+
+  it('a refused post keeps the draft and the page', async () => {
+    storedDraft()
+    serveApi({ '/v2/markets/pricecfgs': { code: 0, data: [] }, '/v3/bidprojects/add': { code: 409, message: '已存在同名项目' } })
+    const page = await mountPage(routes, '/pagesQND/project/projectConfirm')
+    await flushPromises()
+    await page.wrapper.findAll('button').find((b) => b.text() === '确认提交')!.trigger('click')
+    await flushPromises()
+    expect((getStorage('addProject') as ProjectDraft).name).toBe('城南 & 100% 工程')
+    expect(getCurrentPages().at(-1)?.route).toBe('pagesQND/project/projectConfirm')
+  })
+})
