@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { firstPagePreload } from './build/firstPagePreload.ts'
+import { iconFontFile } from './build/iconFontFile.ts'
 
 // The committed .env.example holds placeholders that point at the mock server.
 // A deployment's own .env (or VITE_* variables in the environment) wins over them.
@@ -18,7 +20,19 @@ function applyExampleDefaults(mode: string): void {
 export default defineConfig(({ mode }) => {
   applyExampleDefaults(mode)
   return {
-    plugins: [vue()],
+    plugins: [
+      vue(),
+      iconFontFile(),
+      // The pages this app's own launcher mode opens first (the other modes open one page).
+      ...(process.env.VITE_TAB_TYPE === 'quendra'
+        ? [
+            firstPagePreload({
+              signedIn: ['pagesQND/index/index.vue', 'pagesQND/project/home.vue'],
+              signedOut: ['pagesPublic/templateComponent/login1.vue', 'api/appCode.ts'],
+            }),
+          ]
+        : []),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },

@@ -4,7 +4,7 @@
 // deletes a rule, and a rule's matches are read.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openSignedIn, snap } from './signInSupport'
+import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openSignedIn, pushListening, snap } from './signInSupport'
 
 const DETAILS_ROUTE = 'pagesQND/consultation/consultationDetails'
 const RULES_ROUTE = 'pagesQND/consultation/subscriptions'
@@ -87,6 +87,7 @@ test('a match pushed by the broker lights the badge; the rules page adds, edits 
   const { feed, session } = await openFeed(page)
   const badge = feed.getByTestId('rules-badge').locator('.van-badge')
   await expect(badge).toHaveCount(0)
+  await pushListening(session.userID)
   await control('/__test__/subscriptions/match', { token: session.token, ruleID: 'rule-2' })
   await expect(badge).toBeVisible()
   await snap(page, 'feed-badge')

@@ -87,3 +87,12 @@ export async function openSignedIn(page: Page, who: Person): Promise<{ token: st
   await expect(onRoute(page, MAIN_SCREEN_ROUTE)).toBeVisible()
   return { token: session.token, userID: person.userID }
 }
+
+/** Waits until the user's push client listens on its channel (pushes before that are missed). */
+export async function pushListening(userID: string): Promise<void> {
+  await expect
+    .poll(async () => (await fetch(`${MOCK}/__test__/push/listening?userID=${encodeURIComponent(userID)}`).then((r) => r.json())).data, {
+      timeout: 10_000,
+    })
+    .toBe(true)
+}

@@ -5,7 +5,7 @@ import { CUSTOMER, DEMO, EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { buildHeaders, nowSeconds } from '@/api/headers'
 
 // The app's own header set, app code included, as the sign-in calls carry it.
-const appHeaders = (token = '') => ({ ...buildHeaders(nowSeconds(), true), Authorization: token })
+const appHeaders = async (token = '') => ({ ...(await buildHeaders(nowSeconds(), true)), Authorization: token })
 
 let mock: MockServer
 
@@ -21,12 +21,12 @@ beforeEach(async () => {
 async function call(path: string, body: unknown = {}, token = '') {
   const res = await fetch(`${mock.url}${path}`, {
     method: 'POST',
-    headers: appHeaders(token),
+    headers: await appHeaders(token),
     body: JSON.stringify(body),
   })
   return res.json()
 }
-const get = (path: string) => fetch(`${mock.url}${path}`, { headers: appHeaders() }).then((r) => r.json())
+const get = async (path: string) => fetch(`${mock.url}${path}`, { headers: await appHeaders() }).then((r) => r.json())
 
 async function captcha(): Promise<{ uuid: string; answer: string; img: string }> {
   const { data } = await get('/v2/captchas')

@@ -21,11 +21,12 @@ const ctxWith = (headers: Record<string, string | undefined>): CallContext => {
   return { body: {}, headers: lower, query: new URLSearchParams() }
 }
 const appHeaders = (seconds: number, withAppCode: boolean) => buildHeaders(seconds, withAppCode)
+const CODE_NOW = buildAppCode(NOW)
 
 describe('header set check', () => {
-  it('accepts what the app sends before and after sign-in', () => {
-    expect(checkHeaderSet(ctxWith(appHeaders(NOW, false)))).toBeUndefined()
-    expect(checkHeaderSet(ctxWith({ ...appHeaders(NOW, false), Authorization: 'T', 'Corvant-Org-ID': 'o' }))).toBeUndefined()
+  it('accepts what the app sends before and after sign-in', async () => {
+    expect(checkHeaderSet(ctxWith(await appHeaders(NOW, false)))).toBeUndefined()
+    expect(checkHeaderSet(ctxWith({ ...(await appHeaders(NOW, false)), Authorization: 'T', 'Corvant-Org-ID': 'o' }))).toBeUndefined()
   })
 
   it.each([
@@ -36,15 +37,15 @@ describe('header set check', () => {
     ['Corvant-App-Code', { 'Corvant-App-Code': undefined }],
     ['the client type', { 'Corvant-Client-Type': 'Other' }],
     ['a numeric timestamp', { 'X-Ca-Timestamp': '17x' }],
-  ])('refuses a call without %s', (_n, change) => {
-    expect(checkHeaderSet(ctxWith({ ...appHeaders(NOW, false), ...change }))?.code).toBe(HEADER_REFUSED)
+  ])('refuses a call without %s', async (_n, change) => {
+    expect(checkHeaderSet(ctxWith({ ...(await appHeaders(NOW, false)), ...change }))?.code).toBe(HEADER_REFUSED)
   })
 })
 
 describe('app code check', () => {
   it("decrypts the app's app code and node:crypto's alike", () => {
-    expect(decryptAppCode(buildAppCode(NOW))).toBe(`App_Halvex_${NOW}`)
-    expect(buildAppCode(NOW)).toBe(nodeAppCode(`App_Halvex_${NOW}`))
+    expect(decryptAppCode(CODE_NOW)).toBe(`App_Halvex_${NOW}`)
+    expect(CODE_NOW).toBe(nodeAppCode(`App_Halvex_${NOW}`))
   })
 
   it.each([
@@ -52,8 +53,8 @@ describe('app code check', () => {
     ['five minutes of skew', NOW - 300, NOW, undefined],
     ['more than five minutes behind', NOW - 301, NOW, APP_CODE_REFUSED],
     ['ahead of the server', NOW + 301, NOW, APP_CODE_REFUSED],
-  ])('with %s', (_n, seconds, serverNow, code) => {
-    expect(checkAppCode(ctxWith(appHeaders(seconds, true)), serverNow)?.code).toBe(code)
+  ])('with %s', async (_n, seconds, serverNow, code) => {
+    expect(checkAppCode(ctxWith(await appHeaders(seconds, true)), serverNow)?.code).toBe(code)
   })
 
   it.each([
@@ -62,8 +63,8 @@ describe('app code check', () => {
     ['another timestamp than the one encrypted', { 'X-Ca-Timestamp': String(NOW + 1) }],
     ['another client type inside', { 'Corvant-App-Code': nodeAppCode(`App_Other_${NOW}`) }],
     ['a code under another key', { 'Corvant-App-Code': nodeAppCode(`App_Halvex_${NOW}`, 'zzzz') }],
-    ['a truncated code', { 'Corvant-App-Code': buildAppCode(NOW).slice(0, 32) }],
-  ])('refuses %s', (_n, change) => {
-    expect(checkAppCode(ctxWith({ ...appHeaders(NOW, true), ...change }), NOW)?.code).toBe(APP_CODE_REFUSED)
+    ['a truncated code', { 'Corvant-App-Code': CODE_NOW.slice(0, 32) }],
+  ])('refuses %s', async (_n, change) => {
+    expect(checkAppCode(ctxWith({ ...(await appHeaders(NOW, true)), ...change }), NOW)?.code).toBe(APP_CODE_REFUSED)
   })
 })

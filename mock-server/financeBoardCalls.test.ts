@@ -72,10 +72,10 @@ describe('finance board calls', () => {
     const name = (await exportBills({ orgID, customerID: '' })).data
     expect(name).toMatch(/^bills-\d+\.csv$/)
     const url = `${server()}/public/${name}`
-    const file = await fetch(url, { headers: buildDownloadHeaders(nowSeconds()) })
+    const file = await fetch(url, { headers: await buildDownloadHeaders(nowSeconds()) })
     expect(file.status).toBe(200)
     expect(await file.text()).toContain('项目名称')
-    const unsigned = await fetch(url, { headers: { ...buildDownloadHeaders(nowSeconds()), 'Corvant-App-Code': '' } })
+    const unsigned = await fetch(url, { headers: { ...(await buildDownloadHeaders(nowSeconds())), 'Corvant-App-Code': '' } })
     expect((await unsigned.json()).code).toBe(401)
   })
 })

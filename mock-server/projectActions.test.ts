@@ -28,7 +28,7 @@ function session(fields: Omit<Session, 'token'>): string {
 async function call(path: string, body: unknown, token: string) {
   const res = await fetch(`${mock.url}${path}`, {
     method: 'POST',
-    headers: { ...buildHeaders(nowSeconds(), false), Authorization: token },
+    headers: { ...(await buildHeaders(nowSeconds(), false)), Authorization: token },
     body: JSON.stringify(body),
   })
   return res.json()

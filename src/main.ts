@@ -9,24 +9,33 @@ import './styles/theme.css'
 import './styles/icons.css'
 import App from './App.vue'
 import { config } from './config'
-import { helper } from './helper'
 import { applyKitTheme } from './helper/theme'
 import { ENTRY_PAGE, routes } from './routes'
-import { installRoutes, reLaunch, stack } from './platform/router'
+import { installRoutes, preloadPage, reLaunch, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
 import { popPages } from './platform/router/stack'
 import { watchKitMarkup } from './platform/ui/kitAccessibility'
-import { createAppPushClient } from './utils/pushConnection'
+import { storedLauncherTarget } from './pages/index/launcherTarget'
+import { whenIdle } from './platform/ui/idle'
+
+installRoutes(routes)
+// The launcher only redirects: the page it will open is fetched from the start.
+const firstPage = storedLauncherTarget()
+if (firstPage) preloadPage(firstPage)
 
 const app = createApp(App)
 app.use(createPinia())
-// The push client exists from the start; the main tab screen connects it.
-createAppPushClient()
-app.config.globalProperties.$p = helper
 app.config.globalProperties.$theme = config.theme
 applyKitTheme(config.theme)
+// Pages import the helper's functions themselves; the app-wide $p (with its decimal
+// arithmetic and upload routines) and the push client are set up once the first page
+// has had the thread, not before it. The main tab screen connects the push client
+// (creating it, should it come first).
+whenIdle(() => {
+  void import('./helper').then(({ helper }) => (app.config.globalProperties.$p = helper))
+  void import('./utils/pushConnection').then(({ ensureAppPushClient }) => ensureAppPushClient())
+})
 
-installRoutes(routes)
 attachBrowserHistory(popPages, () => stack.length)
 watchKitMarkup()
 app.mount('#app')

@@ -1,11 +1,14 @@
 // The route table: every screen of the app is one of these pages, in this order.
 // A page that is not built yet has no loader; opening it fails visibly, like an
-// unknown path. Each loader is its own chunk, so the first screen loads only itself.
+// unknown path. Each loader is its own chunk, so the first screen loads only itself;
+// the launcher, which only redirects, is part of the entry so its target is the first
+// page fetched.
 import type { RouteDef } from '@/platform/router'
+import Launcher from '@/pages/index/index.vue'
 
 type Flags = { systemBar?: boolean; whiteTitle?: boolean; noPullDown?: boolean }
 
-function route(path: string, title: string | null, flags: Flags = {}, load?: RouteDef['load']): RouteDef {
+function route(path: string, title: string | null, flags: Flags = {}, load?: RouteDef['load'], preload?: RouteDef['preload']): RouteDef {
   return {
     path,
     title,
@@ -13,6 +16,7 @@ function route(path: string, title: string | null, flags: Flags = {}, load?: Rou
     whiteTitle: flags.whiteTitle ?? false,
     noPullDown: flags.noPullDown ?? false,
     load,
+    preload,
   }
 }
 
@@ -23,9 +27,12 @@ const whiteBar = { systemBar: true, whiteTitle: true, noPullDown: true }
 export const ENTRY_PAGE = 'pages/index/index'
 
 export const routes: RouteDef[] = [
-  route('pages/index/index', null, {}, () => import('@/pages/index/index.vue')),
+  route('pages/index/index', null, {}, async () => ({ default: Launcher })),
   route('pagesPublic/index/index', '组件首页'),
-  route('pagesPublic/templateComponent/login1', 'Quendra登录', {}, () => import('@/pagesPublic/templateComponent/login1.vue')),
+  // Its first call (the captcha) carries an app code: the cipher code comes with the page.
+  route('pagesPublic/templateComponent/login1', 'Quendra登录', {}, () => import('@/pagesPublic/templateComponent/login1.vue'), () =>
+    import('@/api/appCode'),
+  ),
   route('pagesPublic/templateComponent/service', '服务协议', bar, () => import('@/pagesPublic/templateComponent/service.vue')),
   route('pagesPublic/templateComponent/privacy', '隐私政策', bar, () => import('@/pagesPublic/templateComponent/privacy.vue')),
   route('pagesPublic/templateComponent/orgList', '组织列表', {}, () => import('@/pagesPublic/templateComponent/orgList.vue')),
@@ -36,7 +43,8 @@ export const routes: RouteDef[] = [
   route('pagesPublic/basicComponent/pageBasic/steps/steps', '步骤条', bar, () => import('@/pagesPublic/basicComponent/pageBasic/steps/steps.vue')),
   route('pagesPublic/templateComponent/complaint/complaintList', '意见反馈'),
   route('pagesPublic/templateComponent/complaint/complaintAdd', '意见反馈', bar),
-  route('pagesQND/index/index', '首页', {}, () => import('@/pagesQND/index/index.vue')),
+  // The project list is the tab this screen opens on: fetched with the screen.
+  route('pagesQND/index/index', '首页', {}, () => import('@/pagesQND/index/index.vue'), () => import('@/pagesQND/project/home.vue')),
   route('pagesQND/consultation/subscriptions', '订阅规则', {}, () => import('@/pagesQND/consultation/subscriptions.vue')),
   route('pagesQND/consultation/subscriptionsDetails', null, {}, () => import('@/pagesQND/consultation/subscriptionsDetails.vue')),
   route('pagesQND/consultation/consultationDetails', '资讯详情', {}, () => import('@/pagesQND/consultation/consultationDetails.vue')),

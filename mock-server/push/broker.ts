@@ -19,6 +19,11 @@ function refusal(message: string, returnCode: number): AuthenticateError {
 
 const isWildcard = (topic: string) => /[+#]/.test(topic)
 
+const listening = new Set<string>()
+
+/** Whether a client of this user is connected and subscribed to the user's channel. */
+export const isListening = (userID: string): boolean => listening.has(userID)
+
 export interface PushBroker {
   broker: Aedes
   close(): Promise<void>
@@ -42,6 +47,12 @@ export async function attachPushBroker(server: Server, appKey: string): Promise<
       done(new Error('only the server publishes pushes'))
     },
   })
+
+  // Who listens on their channel now: tests wait for it before they publish.
+  broker.on('subscribe', (subscriptions, client) => {
+    if (client && subscriptions.some((s) => s.topic === client.id)) listening.add(client.id)
+  })
+  broker.on('clientDisconnect', (client) => listening.delete(client.id))
 
   const sockets = new WebSocketServer({ noServer: true })
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {

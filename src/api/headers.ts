@@ -1,6 +1,5 @@
 import { config } from '@/config'
 import { getStorage } from '@/platform/storage'
-import { buildAppCode } from './appCode'
 
 /** Whole Unix seconds now: one reading serves the timestamp header and the app code. */
 export function nowSeconds(): number {
@@ -12,8 +11,28 @@ function storedText(key: string): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
+type AppCodeModule = typeof import('./appCode')
+let appCodeModule: Promise<AppCodeModule> | null = null
+
+/**
+ * Fetches the app code's cipher code (once); the calls that carry an app code wait for
+ * it, the others never load it. A page whose first call carries one fetches it early.
+ */
+export function loadAppCode(): Promise<AppCodeModule> {
+  appCodeModule ??= import('./appCode').catch((err) => {
+    appCodeModule = null // a failed chunk load may succeed next time
+    throw err
+  })
+  return appCodeModule
+}
+
+async function appCodeFor(seconds: number): Promise<string> {
+  return (await loadAppCode()).buildAppCode(seconds)
+}
+
 /** The full header set every API call sends (the bill download builds the same by hand). */
-export function buildHeaders(seconds: number, withAppCode: boolean): Record<string, string> {
+export async function buildHeaders(seconds: number, withAppCode: boolean): Promise<Record<string, string>> {
+  const appCode = withAppCode ? await appCodeFor(seconds) : ''
   const orgID = storedText('orgID')
   return {
     'content-type': 'application/json',
@@ -21,11 +40,11 @@ export function buildHeaders(seconds: number, withAppCode: boolean): Record<stri
     'Corvant-Org-ID': orgID !== '' ? orgID : config.orgID,
     'Corvant-Client-Type': config.clientType,
     'X-Ca-Timestamp': String(seconds),
-    'Corvant-App-Code': withAppCode ? buildAppCode(seconds) : '',
+    'Corvant-App-Code': appCode,
   }
 }
 
 /** The header set of a file download: always signed, and the organisation only as stored (no configured fallback). */
-export function buildDownloadHeaders(seconds: number): Record<string, string> {
-  return { ...buildHeaders(seconds, true), 'Corvant-Org-ID': storedText('orgID') }
+export async function buildDownloadHeaders(seconds: number): Promise<Record<string, string>> {
+  return { ...(await buildHeaders(seconds, true)), 'Corvant-Org-ID': storedText('orgID') }
 }

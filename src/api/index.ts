@@ -1,5 +1,4 @@
 export { apiRequest, API_TIMEOUT, UNREADABLE_ANSWER } from './request'
-export { buildAppCode, deriveAppCodeKey, encryptAppCode } from './appCode'
 export { buildHeaders, nowSeconds } from './headers'
 export { createPaginator, queryPageState, type Paginator, type PaginatorState, type PagedAnswer } from './paging'
 export type { ApiResponse, RequestOptions } from './types'

@@ -8,6 +8,8 @@ import { config } from '@/config'
 import { apiRequest, UNREADABLE_ANSWER } from './request'
 import { buildAppCode } from './appCode'
 
+const APP_CODE_AT_TEST_TIME = buildAppCode(1767225600)
+
 const page = (name: string): RouteDef => ({
   path: name,
   title: name,
@@ -164,7 +166,7 @@ describe('apiRequest request', () => {
     ['signed in, no organisation', { token: 'T1' }, false, { Authorization: 'T1', 'Corvant-Org-ID': config.orgID }],
     ['signed in with organisation', { token: 'T1', orgID: 'org-9' }, false, { Authorization: 'T1', 'Corvant-Org-ID': 'org-9' }],
     ['empty stored organisation', { token: 'T1', orgID: '' }, false, { 'Corvant-Org-ID': config.orgID }],
-    ['with app code', {}, true, { 'Corvant-App-Code': buildAppCode(1767225600) }],
+    ['with app code', {}, true, { 'Corvant-App-Code': APP_CODE_AT_TEST_TIME }],
   ])('sends the full header set %s', async (_n, stored, withAppCode, expected) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     await apiRequest({ url: '/v2/users/detail', withAppCode })

@@ -28,7 +28,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
     const query = buildQuery(options.data as Record<string, string>)
     if (query) url += (url.includes('?') ? '&' : '?') + query
   }
-  const header = buildHeaders(seconds, options.withAppCode === true)
+  const header = await buildHeaders(seconds, options.withAppCode === true)
   if (!options.hideLoading) showLoading({ title: '加载中...', mask: true })
 
   let answer

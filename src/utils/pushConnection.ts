@@ -24,7 +24,8 @@ export function createAppPushClient(): PushClient {
   })
 }
 
-const appPushClient = (): PushClient => getPushClient() ?? createAppPushClient()
+/** The app's push client, created now if start-up has not created it yet. */
+export const ensureAppPushClient = (): PushClient => getPushClient() ?? createAppPushClient()
 
 function storedText(key: string): string {
   const value = getStorage(key)
@@ -75,7 +76,7 @@ function onNotificationTap(content: string): void {
  * subscribed, false otherwise; it never rejects. Repeating it adds no second handler.
  */
 export async function openPushConnection(): Promise<boolean> {
-  const client = appPushClient()
+  const client = ensureAppPushClient()
   const userID = storedText('userID')
   const token = storedText('token')
   const subscribed = userID && token ? connectAndSubscribe(client, userID, token) : Promise.resolve(false)

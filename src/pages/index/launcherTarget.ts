@@ -1,3 +1,6 @@
+import { config } from '@/config'
+import { getStorage } from '@/platform/storage'
+
 /**
  * Where the launcher sends the user: the showcase, the sign-in, the organisation
  * list or the main tab screen of this app, or the second product's placeholder; null
@@ -18,3 +21,6 @@ export function launcherTarget(tabType: string, token: unknown, orgID: unknown =
       return null
   }
 }
+
+/** Where the launcher sends the user now, from the build's mode and the stored session. */
+export const storedLauncherTarget = (): string | null => launcherTarget(config.tabType, getStorage('token'), getStorage('orgID'))

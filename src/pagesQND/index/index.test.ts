@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import type { RequestOptions } from '@/platform/network'
-import { getCurrentPages, type RouteDef } from '@/platform/router'
+import { getCurrentPages, markFirstContent, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { useCounterStore } from '@/store/counter'
@@ -107,11 +107,14 @@ const tapTab = async (m: MountedPage, label: string) => {
 const firstLoadDone = () => vi.waitFor(() => expect(record.calls.some((c) => c.startsWith('project.getList'))).toBe(true))
 
 describe('main tab screen: load and first show', () => {
-  it('connects the push client for the stored user, resets the badge and checks the release', async () => {
+  it('connects the push client for the stored user, resets the badge, and checks the release once the rows are shown', async () => {
     asManager()
     await openMain()
     expect(doubles.push.connections).toEqual([{ id: 'u-1', token: 'tok' }])
     expect(doubles.push.badges).toEqual([0])
+    expect(sent('/v2/clients/releases/latest')).toEqual([])
+    markFirstContent()
+    await flushPromises()
     expect(sent('/v2/clients/releases/latest')[0].data).toEqual({ clientType: 'App_Halvex' })
     expect(doubles.ui.modals()).toEqual([])
   })
@@ -121,6 +124,8 @@ describe('main tab screen: load and first show', () => {
     answers['/v2/clients/releases/latest'] = { code: 0, data: { version: '1.0.0.10', downloadURL: 'http://f/q.apk', comment: '新功能' } }
     doubles.ui.modalAnswers.push(false)
     await openMain()
+    markFirstContent()
+    await flushPromises()
     expect(doubles.ui.modals()).toEqual([expect.objectContaining({ title: '发现新版本', content: '新功能', confirmText: '立即更新' })])
   })
 

@@ -3,6 +3,7 @@
 // the session token (password) and lets a client read its own channel only. The MQTT
 // library is large, so it is loaded when the first connection is made.
 import type { MqttClient } from 'mqtt'
+import { afterFirstContent } from '../router/firstContent'
 import { ChannelHandlers, checkChannel } from './channels'
 import {
   PUSH_NOT_CONNECTED,
@@ -20,8 +21,9 @@ const CONNECT_TIMEOUT_MS = 10000
 type Connect = (typeof import('mqtt'))['connect']
 let loading: Promise<Connect> | null = null
 
+// The library is large: it is fetched once the first screen has shown its content.
 function loadMqtt(): Promise<Connect> {
-  loading ??= import('mqtt').then(
+  loading ??= afterFirstContent().then(() => import('mqtt')).then(
     (mod) => mod.connect ?? (mod.default as unknown as { connect: Connect }).connect,
     (err) => {
       loading = null // a failed chunk load may succeed next time

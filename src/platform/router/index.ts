@@ -3,10 +3,12 @@
 export * from './query'
 export * from './types'
 export * from './hooks'
+export { afterFirstContent, holdUntilFirstContent, markFirstContent, resetFirstContent } from './firstContent'
 export {
   installRoutes,
   findRoute,
   navigateTo,
+  preloadPage,
   redirectTo,
   reLaunch,
   navigateBack,

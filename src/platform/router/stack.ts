@@ -58,6 +58,15 @@ function newEntry(route: RouteDef, component: PageEntry['component'], query: Que
   }) as PageEntry
 }
 
+/**
+ * Starts fetching a page's code, and what it needs on its first show, ahead of the
+ * navigation to it (the module loader keeps the answer for the navigation itself).
+ */
+export function preloadPage(url: string): void {
+  const route = routes.get(splitUrl(url).path)
+  for (const load of [route?.load, route?.preload]) load?.().catch(() => undefined)
+}
+
 async function resolvePage(kind: string, url: string, query?: QueryInput) {
   const { path, query: fromUrl } = splitUrl(url)
   const merged: Query = { ...fromUrl }

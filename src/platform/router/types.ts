@@ -14,6 +14,8 @@ export interface RouteDef {
   noPullDown: boolean
   /** Loads the page component; absent while the page is not built yet. */
   load?: () => Promise<{ default: Component }>
+  /** What the page needs on its first show, fetched beside it when the app starts on it. */
+  preload?: () => Promise<unknown>
 }
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'

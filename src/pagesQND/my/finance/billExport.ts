@@ -17,7 +17,7 @@ export const exportFileUrl = (fileName: string): string =>
 
 async function download(fileName: string): Promise<string | null> {
   try {
-    const res = await downloadFile({ url: exportFileUrl(fileName), header: buildDownloadHeaders(nowSeconds()) })
+    const res = await downloadFile({ url: exportFileUrl(fileName), header: await buildDownloadHeaders(nowSeconds()) })
     return res.statusCode === 200 ? res.tempFilePath : null
   } catch {
     return null

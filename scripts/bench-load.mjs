@@ -1,0 +1,270 @@
+// `npm run bench:load`: what the first screens, page changes and a long project list cost
+// in Chromium under 4× CPU slowdown, beside a floor page made of the same Vue, Pinia and
+// control kit. It prints figures; it is not a test (these machines are shared and noisy).
+//
+// It builds the app (dist/) and the floor page (dist-floor/), serves both gzip-compressed
+// from a small static server, starts the mock server as the test runner does, and drives
+// Chromium with a phone-sized context. Ports: 8787 (mock), 4180 (app), 4181 (floor).
+import { spawn, execFileSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { ensureChromium } from './chromium.mjs'
+
+const RUNS = 5
+// `npm run bench:load -- list` (or loads, taps) runs one section only.
+const only = process.argv[2] ?? ''
+const section = (name) => !only || only === name
+const CPU_SLOWDOWN = 4
+const MOCK = 'http://127.0.0.1:8787'
+const APP_PORT = 4180
+const FLOOR_PORT = 4181
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' }
+
+const run = (cmd, args, env = {}) => execFileSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+
+function serve(dir, port) {
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    const file = normalize(join(dir, path === '/' || !extname(path) ? 'index.html' : path))
+    if (!file.startsWith(normalize(dir))) return res.writeHead(404).end()
+    try {
+      const body = await readFile(file)
+      const compressible = /\.(html|js|css|svg)$/.test(file)
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...(compressible ? { 'Content-Encoding': 'gzip' } : {}),
+      })
+      res.end(compressible ? gzipSync(body) : body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+async function startMock() {
+  const child = spawn('npx', ['tsx', 'mock-server/main.ts'], { env: { ...process.env, MOCK_PORT: '8787', MOCK_TEST_CONTROLS: '1' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${MOCK}/__health`)).ok) return child
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('the mock server did not start')
+}
+
+const post = (path, body) =>
+  fetch(`${MOCK}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+
+/** Stored keys of the seeded manager with a session the mock server opened. */
+async function managerKeys() {
+  const person = { userID: 'user-2001', orgID: 'org-1001', authID: 'emp-3001', authProperty: '企业员工', authPropertyID: 'ap-org-1001-emp-3001', isManager: true }
+  const { data } = await post('/__test__/session', person)
+  return { phone: 'manager', token: data.token, current: 0, orgName: '青禾标书工作室', ...person }
+}
+
+// Collected in the page from its first script on: largest contentful paint, long tasks,
+// and the moment a selector first matches (polled each frame).
+function pageProbes() {
+  window.__probe = { lcp: 0, longTasks: 0, seen: {} }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__probe.longTasks += entry.duration
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries()
+    window.__probe.lcp = entries[entries.length - 1].startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  window.__watch = (name, selector) =>
+    new Promise((resolve) => {
+      const tick = () => {
+        if (document.querySelector(selector)) {
+          window.__probe.seen[name] = performance.now()
+          resolve(window.__probe.seen[name])
+        } else requestAnimationFrame(tick)
+      }
+      tick()
+    })
+}
+
+async function newPhonePage(browser, storedKeys) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (storedKeys) {
+    await context.addInitScript((pairs) => {
+      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, JSON.stringify(value))
+    }, storedKeys)
+  }
+  await context.addInitScript(pageProbes)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Performance.enable')
+  const traffic = { bytes: 0, requests: 0 }
+  cdp.on('Network.loadingFinished', (e) => {
+    traffic.bytes += e.encodedDataLength
+    traffic.requests++
+  })
+  return { context, page, cdp, traffic }
+}
+
+/** One cold load: nothing cached, a new context. `ready` is a selector of the first screen. */
+async function coldLoad(browser, url, ready, storedKeys) {
+  const { context, page, traffic } = await newPhonePage(browser, storedKeys)
+  try {
+    await page.goto(url)
+    await page.waitForSelector(ready, { timeout: 30_000 })
+    // What the first screen took; what loads after it (the push library) is counted apart.
+    const atReady = { ...traffic }
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    const probe = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      lcp: window.__probe.lcp,
+      longTasks: window.__probe.longTasks,
+    }))
+    return { ...probe, bytes: atReady.bytes, requests: atReady.requests, laterBytes: traffic.bytes - atReady.bytes }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (v) => `${Math.round(v)} ms`
+const kB = (v) => `${(v / 1024).toFixed(1)} kB`
+
+async function medianLoad(browser, url, ready, keys) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, url, ready, typeof keys === 'function' ? await keys() : keys))
+  const pick = (field) => median(runs.map((r) => r[field]))
+  return { fcp: pick('fcp'), lcp: pick('lcp'), longTasks: pick('longTasks'), bytes: pick('bytes'), requests: pick('requests'), laterBytes: pick('laterBytes') }
+}
+
+function printLoad(name, figures, floor) {
+  const ratio = (field) => (floor ? `  (${(figures[field] / floor[field]).toFixed(2)}× floor)` : '')
+  console.log(`${name}:`)
+  console.log(`  first contentful paint  ${ms(figures.fcp)}${ratio('fcp')}`)
+  console.log(`  largest contentful paint ${ms(figures.lcp)}${ratio('lcp')}`)
+  console.log(`  long tasks in all       ${ms(figures.longTasks)}${ratio('longTasks')}`)
+  console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} requests${ratio('bytes')}, then ${kB(figures.laterBytes)} more`)
+}
+
+/** Time from a tap on the My tab's row to the next page's first row (and its page shown). */
+async function tapToPage(browser, label, firstRow) {
+  const { context, page } = await newPhonePage(browser, await managerKeys())
+  try {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.waitForSelector('[data-testid=project-row]')
+    await page.getByText('我的', { exact: true }).tap()
+    await page.waitForSelector('.my-tab__name')
+    await page.waitForLoadState('networkidle')
+    const target = page.getByText(label, { exact: true }).first()
+    const start = await page.evaluate(() => performance.now())
+    const pageShown = page.evaluate(() => {
+      const pages = () => document.querySelectorAll('[data-route]').length
+      const before = pages()
+      return new Promise((resolve) => {
+        const tick = () => (pages() > before ? resolve(performance.now()) : requestAnimationFrame(tick))
+        tick()
+      })
+    })
+    const rowShown = page.evaluate((selector) => window.__watch('row', selector), firstRow)
+    await target.tap()
+    const [shown, row] = await Promise.all([pageShown, rowShown])
+    return { shown: shown - start, row: row - start }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The project list paged through `total` projects: per load-more, time, script time and heap. */
+async function longList(browser, total) {
+  // The list opens on the not-yet-opened projects: fill that state.
+  await post('/__test__/projects/fill', { count: total, state: '未开标' })
+  const { context, page, cdp } = await newPhonePage(browser, await managerKeys())
+  const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const samples = []
+  try {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.waitForSelector('[data-testid=project-row]')
+    await page.waitForLoadState('networkidle')
+    let rows = await page.locator('[data-testid=project-row]').count()
+    while (rows < total) {
+      const before = await metric()
+      const grown = page.evaluate(
+        (count) =>
+          new Promise((resolve) => {
+            const tick = () =>
+              document.querySelectorAll('[data-testid=project-row]').length > count ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(tick)
+            tick()
+          }),
+        rows,
+      )
+      // A list asks once per arrival at its end: leave the end, then arrive again.
+      const start = await page.evaluate(async () => {
+        const list = document.querySelector('[data-testid=project-list]')
+        list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400)
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        list.scrollTop = list.scrollHeight
+        return performance.now()
+      })
+      const done = await Promise.race([grown, page.waitForTimeout(15_000).then(() => 0)])
+      if (!done) break
+      const after = await metric()
+      rows = await page.locator('[data-testid=project-row]').count()
+      const spent = (name) => (after[name] - before[name]) * 1000
+      samples.push({ rows, ms: done - start, scriptMs: spent('ScriptDuration'), layoutMs: spent('LayoutDuration'), styleMs: spent('RecalcStyleDuration'), taskMs: spent('TaskDuration'), heap: after.JSHeapUsedSize, nodes: after.Nodes })
+    }
+  } finally {
+    await context.close()
+    await fetch(`${MOCK}/__test__/reset`, { method: 'POST' })
+  }
+  return samples
+}
+
+async function benchLoads(browser) {
+  const floor = await medianLoad(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '.van-button')
+  printLoad('floor page', floor)
+  printLoad('login page', await medianLoad(browser, `http://127.0.0.1:${APP_PORT}/`, 'img[alt="验证码"][src]'), floor)
+  const signedIn = await medianLoad(browser, `http://127.0.0.1:${APP_PORT}/`, '[data-testid=project-row]', managerKeys)
+  printLoad('main tab screen, signed in (ready at the first project rows)', signedIn, floor)
+}
+
+async function benchTaps(browser) {
+  console.log('\ntap on the My tab → next page shown, first row painted:')
+  for (const [label, row] of [['通知列表', '[data-testid=notice]'], ['财务看板', '[data-testid=finance-row]'], ['客户管理', '[data-testid=customer-row]']]) {
+    const times = []
+    for (let i = 0; i < 3; i++) times.push(await tapToPage(browser, label, row))
+    console.log(`  ${label}: shown ${ms(median(times.map((t) => t.shown)))}, first row ${ms(median(times.map((t) => t.row)))}`)
+  }
+}
+
+async function benchList(browser) {
+  console.log('\nproject list paged to 1,000 projects, per load-more:')
+  const samples = await longList(browser, 1000)
+  for (const s of samples.filter((_, i) => i % 10 === 0 || i === samples.length - 1)) {
+    console.log(`  at ${String(s.rows).padStart(4)} rows: ${ms(s.ms).padStart(7)}, script ${ms(s.scriptMs).padStart(6)}, style ${ms(s.styleMs).padStart(6)}, layout ${ms(s.layoutMs).padStart(6)}, all tasks ${ms(s.taskMs).padStart(6)}, heap ${(s.heap / 1048576).toFixed(1)} MB, ${s.nodes} DOM nodes`)
+  }
+  if (samples.length) console.log(`  median: ${ms(median(samples.map((s) => s.ms)))}, script ${ms(median(samples.map((s) => s.scriptMs)))}`)
+}
+
+run('npx', ['vite', 'build', '--logLevel', 'warn'])
+run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'])
+const mock = await startMock()
+const appServer = await serve(join(process.cwd(), 'dist'), APP_PORT)
+const floorServer = await serve(join(process.cwd(), 'dist-floor'), FLOOR_PORT)
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true })
+try {
+  console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} cold loads\n`)
+  if (section('loads')) await benchLoads(browser)
+  if (section('taps')) await benchTaps(browser)
+  if (section('list')) await benchList(browser)
+} finally {
+  await browser.close()
+  appServer.close()
+  floorServer.close()
+  process.kill(-mock.pid)
+}
