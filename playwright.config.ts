@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 
-// The shipped build is served on 4173, the "velmora" build on 4174, the test-only pages
+// The shipped build is served on 4173, the "velmora" build on 4174 (the "public" one under /showcase/), the test-only pages
 // (e2e/harness) on 4175, the mock server on 8787.
 export default defineConfig({
   testDir: 'e2e',

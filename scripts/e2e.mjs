@@ -1,5 +1,5 @@
 // Runs the end-to-end journeys in Chromium against the built app and the mock server.
-// Builds what is missing: the shipped build (dist/), a build in mode "velmora" and the test pages.
+// Builds what is missing: the shipped build (dist/), builds in modes "velmora" and "public" and the test pages.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { ensureChromium } from './chromium.mjs'
@@ -10,6 +10,8 @@ const run = (cmd, args, env = {}) =>
 
 if (!existsSync('dist/index.html')) run('npx', ['vite', 'build'])
 run('npx', ['vite', 'build', '--outDir', 'dist-velmora', '--emptyOutDir', '--logLevel', 'warn'], { VITE_TAB_TYPE: 'velmora' })
+// Mode "public" (the showcase) is served by the same preview, under /showcase/.
+run('npx', ['vite', 'build', '--outDir', 'dist-velmora/showcase', '--base', '/showcase/', '--emptyOutDir', '--logLevel', 'warn'], { VITE_TAB_TYPE: 'public' })
 // Test-only pages (upload journeys), never part of the shipped build.
 run('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'])
 

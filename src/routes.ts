@@ -28,7 +28,7 @@ export const ENTRY_PAGE = 'pages/index/index'
 
 export const routes: RouteDef[] = [
   route('pages/index/index', null, {}, async () => ({ default: Launcher })),
-  route('pagesPublic/index/index', '组件首页'),
+  route('pagesPublic/index/index', '组件首页', {}, () => import('@/pagesPublic/index/index.vue')),
   // Its first call (the captcha) carries an app code: the cipher code comes with the page.
   route('pagesPublic/templateComponent/login1', 'Quendra登录', {}, () => import('@/pagesPublic/templateComponent/login1.vue'), () =>
     import('@/api/appCode'),
@@ -38,11 +38,11 @@ export const routes: RouteDef[] = [
   route('pagesPublic/templateComponent/orgList', '组织列表', {}, () => import('@/pagesPublic/templateComponent/orgList.vue')),
   route('pagesPublic/templateComponent/changePassword', '修改密码', {}, () => import('@/pagesPublic/templateComponent/changePassword.vue')),
   route('pagesPublic/templateComponent/wechat/chat', '聊天页面', { noPullDown: true }),
-  route('pagesPublic/basicComponent/pageBasic/icon/icon', '图标', bar),
+  route('pagesPublic/basicComponent/pageBasic/icon/icon', '图标', bar, () => import('@/pagesPublic/basicComponent/pageBasic/icon/icon.vue')),
   route('pagesPublic/basicComponent/pageBasic/animation/animation', '微动画', bar, () => import('@/pagesPublic/basicComponent/pageBasic/animation/animation.vue')),
   route('pagesPublic/basicComponent/pageBasic/steps/steps', '步骤条', bar, () => import('@/pagesPublic/basicComponent/pageBasic/steps/steps.vue')),
-  route('pagesPublic/templateComponent/complaint/complaintList', '意见反馈'),
-  route('pagesPublic/templateComponent/complaint/complaintAdd', '意见反馈', bar),
+  route('pagesPublic/templateComponent/complaint/complaintList', '意见反馈', {}, () => import('@/pagesPublic/templateComponent/complaint/complaintList.vue')),
+  route('pagesPublic/templateComponent/complaint/complaintAdd', '意见反馈', bar, () => import('@/pagesPublic/templateComponent/complaint/complaintAdd.vue')),
   // The project list is the tab this screen opens on: fetched with the screen.
   route('pagesQND/index/index', '首页', {}, () => import('@/pagesQND/index/index.vue'), () => import('@/pagesQND/project/home.vue')),
   route('pagesQND/consultation/subscriptions', '订阅规则', {}, () => import('@/pagesQND/consultation/subscriptions.vue')),

@@ -54,6 +54,19 @@ handle(
   }),
 )
 
+// Only the user who registered a file may remove it.
+handle(
+  '/v2/attachments/delete',
+  checked((ctx) => {
+    const session = requireSession(ctx)
+    if (isEnvelope(session)) return session
+    const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
+    if (!record || record.ownerUserID !== session.userID) return fail(404, '附件不存在')
+    attachmentState.byID.delete(record.id)
+    return ok(null)
+  }),
+)
+
 handle(
   '/v2/attachments/download',
   checked((ctx) => {

@@ -3,13 +3,19 @@ import { requireAccount } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
 import { USER } from '../fixtures/accounts'
-import { handle } from '../routes'
+import { handle, type CallContext } from '../routes'
 import { endSession, isEnvelope, sessionOf } from '../sessions'
 import { settings } from '../settings'
 import { publicOrigin } from './attachments'
 
 /** Users with a picture of their own; everybody else has the server's default avatar. */
 const OWN_AVATARS: Record<string, string> = { [USER.manager]: '/static/avatar-manager.png' }
+
+/** The address of a user's avatar as records show it. */
+export function avatarOf(userID: string, ctx: CallContext): string {
+  const own = OWN_AVATARS[userID]
+  return own ? publicOrigin(ctx) + own : settings.defaultAvatarURL
+}
 
 handle(
   '/v2/users/detail',
@@ -19,13 +25,7 @@ handle(
     const { user } = account
     // A user reads only their own record.
     if (String(ctx.body.id ?? '') !== user.userID) return fail(403, '身份信息不匹配')
-    const own = OWN_AVATARS[user.userID]
-    return ok({
-      id: user.userID,
-      realname: user.realname,
-      phone: user.phone,
-      avatar: own ? publicOrigin(ctx) + own : settings.defaultAvatarURL,
-    })
+    return ok({ id: user.userID, realname: user.realname, phone: user.phone, avatar: avatarOf(user.userID, ctx) })
   }),
 )
 

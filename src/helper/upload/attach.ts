@@ -9,7 +9,8 @@ import { releaseUploadConfig } from './releaseUrl'
 import { uploadFileSubmit, uploadImg } from './routines'
 import { createSpeedMeter } from './speed'
 import { MAX_FILE_SIZE, postsWithHeldConfig } from './storageForm'
-import { UploadError, isRefusal, type UploadResult } from './types'
+import { UploadError, isRefusal, type ProgressCallback, type UploadResult } from './types'
+import type { UploadConfig } from '@/api/types/upload'
 
 const TOAST_MS = 2000
 
@@ -50,6 +51,24 @@ export async function registerAttachment(upload: UploadResult, attachName: strin
 }
 
 /**
+ * Posts a file with a configuration the caller holds. Null when the storage refused it:
+ * its reason and then "上传失败" have been shown. Rejects as `uploadFileSubmit` does.
+ */
+export async function postWithHeldConfig(
+  filePath: string,
+  objectKey: string,
+  uploadConfig: UploadConfig,
+  onProgress?: ProgressCallback,
+): Promise<UploadResult | null> {
+  const result = await uploadFileSubmit(filePath, objectKey, uploadConfig, onProgress)
+  if (!isRefusal(result)) return result
+  // One toast shows at a time: let the storage's reason be read before ours replaces it.
+  await new Promise((resolve) => setTimeout(resolve, TOAST_MS))
+  showToast({ title: '上传失败', icon: 'error', duration: TOAST_MS })
+  return null
+}
+
+/**
  * Uploads and registers one file. Resolves with the attachment id, or with null when the
  * flow stopped: every such stop has been shown to the user already (the request
  * function's dialog, or the routines' and this function's toasts), so a caller only
@@ -70,13 +89,8 @@ export async function uploadAttachment(options: AttachOptions): Promise<Attached
 
     let upload: UploadResult
     if (postsWithHeldConfig(uploadConfig.type)) {
-      const result = await uploadFileSubmit(options.filePath, key, uploadConfig, report)
-      if (isRefusal(result)) {
-        // One toast shows at a time: let the storage's reason be read before ours replaces it.
-        await new Promise((resolve) => setTimeout(resolve, TOAST_MS))
-        showToast({ title: '上传失败', icon: 'error', duration: TOAST_MS })
-        return null
-      }
+      const result = await postWithHeldConfig(options.filePath, key, uploadConfig, report)
+      if (!result) return null
       upload = result
     } else {
       upload = await uploadImg(options.filePath, key, report)

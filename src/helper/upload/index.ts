@@ -1,6 +1,6 @@
 export { uploadFileSubmit, uploadImg } from './routines'
-export { uploadAttachment, registerAttachment, type AttachOptions, type AttachProgress, type Attached } from './attach'
-export { objectKeyFor, keySuffix } from './objectKey'
+export { uploadAttachment, registerAttachment, postWithHeldConfig, type AttachOptions, type AttachProgress, type Attached } from './attach'
+export { objectKeyFor, keySuffix, storedAddress } from './objectKey'
 export { releaseFileUrl, releaseUploadConfig } from './releaseUrl'
 export { createSpeedMeter } from './speed'
 export { ALIYUN_STORAGE, BUILTIN_STORAGE, MAX_FILE_SIZE, formFieldsFor, postsWithHeldConfig } from './storageForm'

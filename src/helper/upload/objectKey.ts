@@ -1,4 +1,6 @@
-// Object keys of project and chat files: "<orgID>/tovra.xproject/<random id><extension>".
+// Object keys of uploaded files: "<orgID>/<folder>/<random id><extension>"; project and
+// chat files go to "tovra.xproject". Never the bare file name: two users' "IMG_0001.jpg"
+// must not overwrite each other.
 import { getID } from '../ids'
 
 // Only a dot followed by letters and digits counts as an extension, and only the last
@@ -13,6 +15,11 @@ export function keySuffix(name: string): string {
   return SAFE_SUFFIX.test(suffix) ? suffix : ''
 }
 
-export function objectKeyFor(name: string, orgID: string): string {
-  return `${orgID}/tovra.xproject/${getID(10)}${keySuffix(name)}`
+export function objectKeyFor(name: string, orgID: string, folder = 'tovra.xproject'): string {
+  return `${orgID}/${folder}/${getID(10)}${keySuffix(name)}`
+}
+
+/** The stored file's address: the storage root and the key, each key segment encoded. */
+export function storedAddress(postURL: string, objectKey: string): string {
+  return `${postURL}/${objectKey.split('/').map(encodeURIComponent).join('/')}`
 }

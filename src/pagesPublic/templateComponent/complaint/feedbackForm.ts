@@ -1,0 +1,56 @@
+// The feedback form's record: what it starts from (a new feedback, a record handed over
+// by the list, or a complaint from a group's information page) and the body it sends.
+import { releaseFileUrl } from '@/helper/upload/releaseUrl'
+import { readJsonQuery, type Query } from '@/platform/router'
+import { COMPLAINT_TYPE, type Feedback } from './feedbackTypes'
+import type { Picture } from './feedbackPictures'
+
+export const MAX_DESCRIPTION = 200
+
+/**
+ * The query the form reads: `item`, a Feedback as JSON text, to edit that record; and
+ * `complaint`, any non-empty value (the group information page passes "true"), for a
+ * complaint: type "投诉举报", no type choice, titled "投诉".
+ */
+export interface FormQuery {
+  item?: string
+  complaint?: string
+}
+
+export interface FormStart {
+  personData: Feedback
+  imgList: Picture[]
+  isComplaint: boolean
+}
+
+const isRecord = (value: unknown): value is Feedback =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && typeof (value as Feedback).id === 'string' && (value as Feedback).id !== ''
+
+export function formStart(query: Query, phone: string): FormStart {
+  const isComplaint = Boolean(query.complaint)
+  const item = readJsonQuery<unknown>(query, 'item')
+  if (!isRecord(item)) {
+    return { personData: { type: COMPLAINT_TYPE, description: '', contact: phone, attachIDs: [] }, imgList: [], isComplaint }
+  }
+  const attachs = Array.isArray(item.attachs) ? item.attachs : []
+  const personData: Feedback = {
+    ...item,
+    description: String(item.description ?? '').slice(0, MAX_DESCRIPTION),
+    contact: String(item.contact ?? ''),
+  }
+  return { personData, imgList: attachs.map((a) => ({ id: a.id, url: a.name, fileUrl: releaseFileUrl(a.authURL) })), isComplaint }
+}
+
+/** What add or edit sends: the record with the pictures' ids in their order; a complaint's type. */
+export function submitBody(personData: Feedback, imgList: Picture[], isComplaint: boolean): Feedback {
+  return {
+    ...personData,
+    ...(isComplaint ? { type: COMPLAINT_TYPE } : {}),
+    attachIDs: imgList.map((p) => p.id),
+  }
+}
+
+/** Empty when the description may be sent, else the reason. */
+export function descriptionProblem(description: string): string {
+  return description.trim() ? '' : '请输入问题描述'
+}

@@ -1,0 +1,66 @@
+// The form's pictures: each chosen file is posted straight to object storage with the
+// configuration the form fetched when it opened, then registered as an attachment. Files
+// of one pick go one after another; each picture is handed over as soon as it is
+// registered, and the first failure ends the pick (the pictures before it stay).
+import { getUploadConfig } from '@/api/calls/attachments'
+import { readResultCode } from '@/api/resultCode'
+import type { UploadConfig } from '@/api/types/upload'
+import { MAX_FILE_SIZE, objectKeyFor, postWithHeldConfig, registerAttachment, releaseUploadConfig, storedAddress, UploadError } from '@/helper/upload'
+import { tempFileUrl } from '@/platform/files/tempFiles'
+import { NetworkError } from '@/platform/network'
+import { getStorage } from '@/platform/storage'
+
+export const MAX_PICTURES = 4
+const KEY_FOLDER = 'feedback'
+
+export interface Picture {
+  /** Attachment id. */
+  id: string
+  /** The stored file's address. */
+  url: string
+  /** What the tile and the preview show. */
+  fileUrl: string
+}
+
+export interface ChosenFile {
+  path: string
+  name: string
+}
+
+/** The configuration every upload of the form uses; null when the server gave none (it said why). */
+export async function fetchUploadConfig(): Promise<UploadConfig | null> {
+  try {
+    const answer = await getUploadConfig({ orgID: String(getStorage('orgID') ?? ''), maxFileSize: MAX_FILE_SIZE, objectKey: '' })
+    if (readResultCode(answer.code) !== 0 || !answer.data || !answer.data.postURL) return null
+    // Release builds reach the storage by its public root, as the other uploads do.
+    return releaseUploadConfig(answer.data)
+  } catch {
+    return null
+  }
+}
+
+/** Posts and registers one picture; null when either step failed (the user has been told). */
+export async function uploadPicture(file: ChosenFile, uploadConfig: UploadConfig): Promise<Picture | null> {
+  const key = objectKeyFor(file.name, String(getStorage('orgID') ?? ''), KEY_FOLDER)
+  try {
+    const stored = await postWithHeldConfig(file.path, key, uploadConfig)
+    if (!stored) return null
+    const url = storedAddress(uploadConfig.postURL, key)
+    const id = await registerAttachment(stored, url)
+    return id === null ? null : { id, url, fileUrl: tempFileUrl(file.path) }
+  } catch (err) {
+    // A post without an answer or with another status than 200/204: toasted by the routine.
+    if (err instanceof NetworkError || err instanceof UploadError) return null
+    throw err
+  }
+}
+
+/** Uploads the files in order, handing each registered picture to `onPicture`; false when one failed. */
+export async function uploadPick(files: ChosenFile[], uploadConfig: UploadConfig, onPicture: (picture: Picture) => void): Promise<boolean> {
+  for (const file of files) {
+    const picture = await uploadPicture(file, uploadConfig)
+    if (!picture) return false
+    onPicture(picture)
+  }
+  return true
+}
