@@ -11,20 +11,28 @@ import { STORAGES, postURLOf, signPolicy, storageByID, storageByType } from '../
 export const publicOrigin = (ctx: CallContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
 const POLICY_SECONDS = 3600
 
+/** Every object of an organisation is kept under its id; a key with ".." could leave it. */
+const orgPrefix = (orgID: string) => `${orgID}/`
+const keyOfOrg = (key: string, orgID: string) => key.startsWith(orgPrefix(orgID)) && !key.includes('..')
+const NO_ORG = () => fail(403, '请先选择组织')
+const FOREIGN_KEY = () => fail(403, '对象键不属于当前组织')
+
 handle(
   '/v2/attachments/uploadcfgs',
   checked((ctx) => {
     const session = requireSession(ctx, ['orgID'])
     if (isEnvelope(session)) return session
+    if (!session.orgID) return NO_ORG()
     const maxFileSize = Number(ctx.body.maxFileSize)
     if (!Number.isInteger(maxFileSize) || maxFileSize <= 0) return fail(400, '文件大小上限无效')
     const objectKey = typeof ctx.body.objectKey === 'string' ? ctx.body.objectKey : ''
+    if (objectKey && !keyOfOrg(objectKey, session.orgID)) return FOREIGN_KEY()
     const storage = storageByType(storageState.issueType) ?? STORAGES[0]
     const { policy, signature } = signPolicy({
       storageID: storage.id,
       expires: Math.floor(Date.now() / 1000) + POLICY_SECONDS,
       key: objectKey || undefined,
-      keyPrefix: '',
+      keyPrefix: orgPrefix(session.orgID),
       maxFileSize: Math.min(maxFileSize, storageState.limit),
     })
     return ok({
@@ -43,9 +51,11 @@ handle(
   checked((ctx) => {
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
+    if (!session.orgID) return NO_ORG()
     const { storageID, pathName, attachName, size } = ctx.body
     if (typeof storageID !== 'string' || !storageByID(storageID)) return fail(400, '存储不存在')
     if (typeof attachName !== 'string' || !attachName.trim()) return fail(400, '附件名称不能为空')
+    if (typeof pathName === 'string' && !keyOfOrg(pathName, session.orgID)) return FOREIGN_KEY()
     const object = typeof pathName === 'string' ? storedObject(storageID, pathName) : undefined
     if (!object) return fail(404, '文件不存在，请重新上传')
     if (size !== undefined && size !== null && Number(size) !== object.size) return fail(400, '文件大小不符')

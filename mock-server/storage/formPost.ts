@@ -20,8 +20,8 @@ function refuse(res: ServerResponse, storage: StorageDef, refusal: Refusal): voi
   }
 }
 
-/** Keys are paths inside the storage: no empty, "." or ".." segment, no leading slash. */
-const safeKey = (key: string) => key !== '' && key.split('/').every((part) => part !== '' && part !== '.' && part !== '..')
+/** Keys are paths inside the storage: no empty or "." segment, no "..", no leading slash. */
+const safeKey = (key: string) => key !== '' && !key.includes('..') && key.split('/').every((part) => part !== '' && part !== '.')
 
 function check(storage: StorageDef, fields: Map<string, string>, file: File | null, lastField: string): Refusal | null {
   const denied = (message: string): Refusal => ({ status: 403, reason: 'AccessDenied', message })

@@ -70,7 +70,7 @@ describe('upload configurations', () => {
   it('needs a session and a valid size limit', async () => {
     token = ''
     expect((await api('/v2/attachments/uploadcfgs', { objectKey: '', maxFileSize: 1, orgID: 'org-1' })).code).toBe(8)
-    token = issueToken('u-2').token
+    token = Object.assign(issueToken('u-2'), { orgID: 'org-1' }).token
     expect((await api('/v2/attachments/uploadcfgs', { objectKey: '', maxFileSize: 'x', orgID: '' })).code).toBe(400)
   })
 })
@@ -126,6 +126,24 @@ describe('form posts', () => {
     expect((await post(c, fieldsFor(c, 'org-1/tovra.xproject/exact.png'))).status).toBe(204)
   })
 
+  it.each(['内置存储', '阿里云', 'MinIO'])('%s refuses a key outside the caller\'s organisation or holding ".."', async (type) => {
+    const c = await configFor(type)
+    for (const key of ['org-2/tovra.xproject/k.pdf', 'org-1x/k.pdf', 'org-1/tovra.xproject/a..b.pdf', 'k.pdf']) {
+      const res = await post(c, fieldsFor(c, key))
+      const refused = type === '内置存储' ? (await res.json()).code : res.status
+      expect([key, refused]).toEqual([key, 403])
+    }
+    const objects = await fetch(`${mock.url}/__test__/storage/objects`).then((r) => r.json())
+    expect(objects.data).toEqual([])
+  })
+
+  it('gives no configuration for a key of another organisation, nor without a chosen one', async () => {
+    expect((await api('/v2/attachments/uploadcfgs', { objectKey: 'org-2/tovra.xproject/k.pdf', maxFileSize: 1, orgID: '' })).code).toBe(403)
+    expect((await api('/v2/attachments/uploadcfgs', { objectKey: 'org-1/../org-2/k.pdf', maxFileSize: 1, orgID: '' })).code).toBe(403)
+    token = issueToken('u-1').token
+    expect((await api('/v2/attachments/uploadcfgs', { objectKey: '', maxFileSize: 1, orgID: '' })).code).toBe(403)
+  })
+
   it('public storage refuses with status 403 and an XML body', async () => {
     const c = await configFor('阿里云')
     const res = await post(c, fieldsFor(c, 'k').map(([k, v]): [string, string] => [k, k === 'Signature' ? 'x' : v]))
@@ -162,6 +180,8 @@ describe('attachment registration', () => {
     ['an unknown storage', { storageID: 'stg-x' }, 400],
     ['a size other than the stored one', { size: 99 }, 400],
     ['an empty name', { attachName: ' ' }, 400],
+    ['a key of another organisation', { pathName: 'org-2/tovra.xproject/reg1.pdf' }, 403],
+    ['a key holding ".."', { pathName: 'org-1/../org-1/tovra.xproject/reg1.pdf' }, 403],
   ])('refuses %s', async (_n, change, code) => {
     const { c, key } = await storedFile()
     const answer = await api('/v2/attachments/add', { storageID: c.id, pathName: key, attachName: 'a.pdf', size: 14, ...change })

@@ -1,7 +1,10 @@
 // One file from the phone to an attachment id, as the wizard and the chat do it: ask for
 // a configuration, build the key, post with the routine for the storage type, register.
+// Each call keeps its own configuration, key, names and start time, so uploads running
+// side by side never register under one another's storage or key.
 import { addAttachment, getUploadConfig } from '@/api/calls/attachments'
 import { readResultCode } from '@/api/resultCode'
+import { getTempFile } from '@/platform/files/tempFiles'
 import { NetworkError } from '@/platform/network'
 import { showToast } from '@/platform/ui'
 import { objectKeyFor } from './objectKey'
@@ -9,7 +12,7 @@ import { releaseUploadConfig } from './releaseUrl'
 import { uploadFileSubmit, uploadImg } from './routines'
 import { createSpeedMeter } from './speed'
 import { MAX_FILE_SIZE, postsWithHeldConfig } from './storageForm'
-import { UploadError, isRefusal, type ProgressCallback, type UploadResult } from './types'
+import { UploadError, isRefusal, type ProgressCallback, type UploadProgress, type UploadResult } from './types'
 import type { UploadConfig } from '@/api/types/upload'
 
 const TOAST_MS = 2000
@@ -18,6 +21,8 @@ export interface AttachProgress {
   percent: number
   speedText: string
   bytesSent: number
+  /** Bytes the post carries in all, when the transport knows it. */
+  bytesTotal?: number
 }
 
 export interface AttachOptions {
@@ -30,6 +35,13 @@ export interface AttachOptions {
   keyOrgID: string
   /** Organisation the configuration is asked for (the chat sends "" for "ROOT"). */
   configOrgID: string
+  /**
+   * "helper" (the default) posts by the storage type: a held configuration for "阿里云"
+   * and "内置存储", `uploadImg` for the rest. "document" always posts with the held
+   * configuration, which every storage type accepts, and registers the file's own size
+   * when the storage's answer names none.
+   */
+  via?: 'helper' | 'document'
   onProgress?: (progress: AttachProgress) => void
 }
 
@@ -83,15 +95,25 @@ export async function uploadAttachment(options: AttachOptions): Promise<Attached
     const speedOf = createSpeedMeter()
     const onProgress = options.onProgress
     const report = onProgress
-      ? (p: { progress: number; totalBytesSent: number }) =>
-          onProgress({ percent: p.progress, speedText: speedOf(p.totalBytesSent), bytesSent: p.totalBytesSent })
+      ? (p: UploadProgress) =>
+          onProgress({
+            percent: p.progress,
+            speedText: speedOf(p.totalBytesSent),
+            bytesSent: p.totalBytesSent,
+            ...(p.totalBytesExpectedToSend > 0 ? { bytesTotal: p.totalBytesExpectedToSend } : {}),
+          })
       : undefined
 
+    const document = options.via === 'document'
     let upload: UploadResult
-    if (postsWithHeldConfig(uploadConfig.type)) {
+    if (document || postsWithHeldConfig(uploadConfig.type)) {
       const result = await postWithHeldConfig(options.filePath, key, uploadConfig, report)
       if (!result) return null
       upload = result
+      if (document && upload.size === undefined) {
+        const size = getTempFile(options.filePath)?.size
+        if (size !== undefined) upload = { ...upload, size }
+      }
     } else {
       upload = await uploadImg(options.filePath, key, report)
     }

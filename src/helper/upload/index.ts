@@ -3,5 +3,6 @@ export { uploadAttachment, registerAttachment, postWithHeldConfig, type AttachOp
 export { objectKeyFor, keySuffix, storedAddress } from './objectKey'
 export { releaseFileUrl, releaseUploadConfig } from './releaseUrl'
 export { createSpeedMeter } from './speed'
+export { createUploadTally, type RingState, type TrackedUpload, type UploadTally } from './uploadTally'
 export { ALIYUN_STORAGE, BUILTIN_STORAGE, MAX_FILE_SIZE, formFieldsFor, postsWithHeldConfig } from './storageForm'
 export { UploadError, isRefusal, type UploadResult, type UploadRefusal, type UploadProgress, type ProgressCallback } from './types'

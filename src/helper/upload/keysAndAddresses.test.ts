@@ -9,20 +9,27 @@ describe('object keys', () => {
   it.each([
     ['report.pdf', '.pdf'],
     ['archive.tar.gz', '.gz'],
-    ['README', 'README'],
-    ['合同', '合同'],
+    ['README', ''],
+    ['合同', ''],
     ['照片.JPG', '.JPG'],
     ['file:///storage/emulated/0/Download/bid.docx', '.docx'],
     ['_temp/k1x2/scan.png', '.png'],
-    ['/storage/dir.with.dots/noext', 'noext'],
+    ['/storage/dir.with.dots/noext', ''],
     ['C:\\docs\\plan.xlsx', '.xlsx'],
     ['ends-with-dot.', ''],
     ['weird.p df', ''],
-    ['name.a/b', 'b'],
-    ['../../etc/passwd', 'passwd'],
+    ['name.a/b', ''],
+    ['../../etc/passwd', ''],
     ['x.pdf?v=1', ''],
     ['no-dot-but-dash', ''],
     ['', ''],
+    ['报价.xlsx', '.xlsx'],
+    ['voice.mp3/', ''],
+    ['a.b\\..', ''],
+    ['.hidden', '.hidden'],
+    ['x.pdf%2F..%2Fy', ''],
+    ['report.pdf\u0000.exe', '.exe'],
+    ['scan.png ', ''],
   ])('%j ends the key with %j', (name, suffix) => {
     expect(keySuffix(name)).toBe(suffix)
   })
@@ -33,7 +40,7 @@ describe('object keys', () => {
     vi.setSystemTime(1767225600000)
     const id = Number('23456789011767225600000').toString(36)
     expect(objectKeyFor('a/b/tender.docx', 'ROOT')).toBe(`ROOT/tovra.xproject/${id}.docx`)
-    expect(objectKeyFor('../x/y', 'org-1')).toBe(`org-1/tovra.xproject/${id}y`)
+    expect(objectKeyFor('../x/y', 'org-1')).toBe(`org-1/tovra.xproject/${id}`)
     expect(objectKeyFor('dir/..', 'org-1')).toBe(`org-1/tovra.xproject/${id}`)
   })
 })

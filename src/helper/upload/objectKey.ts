@@ -4,15 +4,15 @@
 import { getID } from '../ids'
 
 // Only a dot followed by letters and digits counts as an extension, and only the last
-// path segment of a name is looked at: a name can never add a path part to a key.
-const SAFE_SUFFIX = /^\.?[\p{L}\p{N}]+$/u
+// path segment of a name is looked at: no part of a name but its extension enters a key.
+const EXTENSION = /^\.[\p{L}\p{N}]+$/u
 
-/** The extension with its dot; a name without a dot contributes itself whole; "" when unsafe. */
+/** The extension with its dot; "" for a name without one. */
 export function keySuffix(name: string): string {
   const base = String(name ?? '').split(/[\\/]/).pop() ?? ''
   const dot = base.lastIndexOf('.')
-  const suffix = dot < 0 ? base : base.slice(dot)
-  return SAFE_SUFFIX.test(suffix) ? suffix : ''
+  const suffix = dot < 0 ? '' : base.slice(dot)
+  return EXTENSION.test(suffix) ? suffix : ''
 }
 
 export function objectKeyFor(name: string, orgID: string, folder = 'tovra.xproject'): string {

@@ -42,3 +42,23 @@ describe('document chooser stand-in', () => {
     expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
   })
 })
+
+describe('video chooser stand-in', () => {
+  it('offers videos only, one at a time, and registers the chosen one', async () => {
+    let offered: HTMLInputElement | null = null
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      offered = this
+      const file = new File(['ftypmp4'], '现场.mp4', { type: 'video/mp4' })
+      Object.defineProperty(this, 'files', { value: [file], configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+    const chosen = await browserDevice.chooseVideo({ sourceType: ['camera'] })
+    expect(offered!.accept).toBe('video/*')
+    expect(offered!.multiple).toBe(false)
+    expect(offered!.getAttribute('capture')).toBe('environment')
+    expect(chosen.tempFile.name).toBe('现场.mp4')
+    expect(chosen.size).toBe(7)
+    expect(getTempFile(chosen.tempFilePath)?.type).toBe('video/mp4')
+    click.mockRestore()
+  })
+})

@@ -46,6 +46,12 @@ export const browserDevice: DeviceBackend = {
     const files = await pickFiles('image/*', count > 1, onlyCamera, 'chooseImage')
     return toResult(files.slice(0, count))
   },
+  async chooseVideo({ sourceType = ['album', 'camera'] }) {
+    const onlyCamera = sourceType.length === 1 && sourceType[0] === 'camera'
+    const [file] = await pickFiles('video/*', false, onlyCamera, 'chooseVideo')
+    const tempFile = registerTempFile(file, file.name)
+    return { tempFilePath: tempFile.path, tempFile, size: tempFile.size }
+  },
   async chooseFile({ count = 1, extension }) {
     const files = await pickFiles(acceptFor(extension), count > 1, false, 'chooseFile')
     return toResult(files.slice(0, count))

@@ -2,14 +2,15 @@ import { registerTempFile } from '../files/tempFiles'
 import { DeviceError, type ChooseFileOptions, type DeviceBackend, type InstallPackageOptions } from './types'
 
 /**
- * Device double: `nextImages` and `nextFiles` hold the files the next image or document
- * chooser call yields (an empty list means the user cancelled); the options of every
+ * Device double: `nextImages`, `nextVideos` and `nextFiles` hold the files the next image,
+ * video or document chooser call yields (an empty list, or no video, means the user cancelled); the options of every
  * document chooser call are kept in `fileChoices`; vibrations, package installs and restarts are
  * recorded. Installs succeed unless a test sets `installFailure`.
  */
 export function memoryDevice() {
   const nextImages: { name: string; content: string; type?: string }[][] = []
   const nextFiles: { name: string; content: string; type?: string }[][] = []
+  const nextVideos: ({ name: string; content: string; type?: string } | null)[] = []
   const fileChoices: ChooseFileOptions[] = []
   const vibrations: number[] = []
   const installs: InstallPackageOptions[] = []
@@ -22,6 +23,12 @@ export function memoryDevice() {
         .slice(0, count)
         .map((f) => registerTempFile(new Blob([f.content], { type: f.type ?? 'image/png' }), f.name))
       return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    },
+    async chooseVideo() {
+      const video = nextVideos.shift()
+      if (!video) throw new DeviceError('chooseVideo:fail cancel', 'cancel')
+      const tempFile = registerTempFile(new Blob([video.content], { type: video.type ?? 'video/mp4' }), video.name)
+      return { tempFilePath: tempFile.path, tempFile, size: tempFile.size }
     },
     async chooseFile(options) {
       fileChoices.push(options)
@@ -48,6 +55,7 @@ export function memoryDevice() {
     backend,
     nextImages,
     nextFiles,
+    nextVideos,
     fileChoices,
     vibrations,
     installs,

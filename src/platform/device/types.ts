@@ -11,6 +11,20 @@ export interface ChooseResult {
   tempFiles: TempFile[]
 }
 
+export interface ChooseVideoOptions {
+  /** "album", "camera" or both; a browser offers its own choice either way. */
+  sourceType?: ('album' | 'camera')[]
+  /** Whether the phone may compress the video first; a browser hands it over as it is. */
+  compressed?: boolean
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  tempFile: TempFile
+  /** Bytes. */
+  size: number
+}
+
 export interface ChooseFileOptions {
   /** Title of the chooser (a phone's document chooser shows it; a browser has its own). */
   title?: string
@@ -43,6 +57,8 @@ export interface InstallPackageOptions {
 
 export interface DeviceBackend {
   chooseImage(options: ChooseImageOptions): Promise<ChooseResult>
+  /** One video; rejects with reason "cancel" when none was picked. */
+  chooseVideo(options: ChooseVideoOptions): Promise<ChooseVideoResult>
   /** A document chooser; each chosen file gets a temp path (its `name` is the file's own name). */
   chooseFile(options: ChooseFileOptions): Promise<ChooseResult>
   /** True when the phone vibrated; false where the browser has no vibration. */

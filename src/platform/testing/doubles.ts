@@ -9,6 +9,8 @@ import { installNetworkBackend } from '../network'
 import { memoryNetwork, type MemoryNetwork } from '../network/memory'
 import { installPushBackend } from '../push'
 import { memoryPush, type MemoryPush } from '../push/memory'
+import { installRecorderBackend } from '../recorder'
+import { memoryRecorder, type MemoryRecorder } from '../recorder/memory'
 import { resetStack } from '../router/stack'
 import { installStorageBackend } from '../storage'
 import { memoryStorage } from '../storage/memory'
@@ -23,6 +25,7 @@ export interface Doubles {
   push: MemoryPush
   audio: MemoryAudio
   fileShare: MemoryFileShare
+  recorder: MemoryRecorder
 }
 
 export const doubles = {} as Doubles
@@ -35,6 +38,7 @@ export function installDoubles(): Doubles {
   doubles.push = memoryPush()
   doubles.audio = memoryAudio()
   doubles.fileShare = memoryFileShare()
+  doubles.recorder = memoryRecorder()
   installStorageBackend(doubles.storage)
   installUiBackend(doubles.ui.backend)
   installNetworkBackend(doubles.network.backend)
@@ -42,6 +46,7 @@ export function installDoubles(): Doubles {
   installPushBackend(doubles.push.backend)
   installAudioBackend(doubles.audio.backend)
   installFileShareBackend(doubles.fileShare.backend)
+  installRecorderBackend(doubles.recorder.backend)
   resetStack()
   return doubles
 }
