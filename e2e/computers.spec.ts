@@ -2,7 +2,7 @@
 // host authorised for the address the lookup service (the mock server) reports.
 import type { Page } from '@playwright/test'
 import { expect, placeholderFits, test } from './support'
-import { onRoute, openSignedIn, snap } from './signInSupport'
+import { control, dialog, onRoute, openSignedIn, snap } from './signInSupport'
 
 const HOSTS_ROUTE = 'pagesQND/my/computers'
 const hosts = (page: Page) => page.locator('[data-testid="host"]')
@@ -44,4 +44,18 @@ test('staff list their hosts by type and name and authorise one for the phone\'s
   await card.getByRole('button', { name: '授权' }).tap()
   await expect(page.locator('.van-toast:visible')).toContainText('授权成功')
   await snap(page, 'computers-authorised')
+})
+
+test('a looked-up address that is no IP address is not sent, and the page says why', async ({ page }) => {
+  await control('/__test__/script', { path: '/open/ip', answer: { code: 0, data: '203.0.113.7; evil.example' } })
+  await openSignedIn(page, 'staff')
+  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await page.locator('.my-tab .van-cell').filter({ hasText: '我的主机' }).tap()
+  await expect(hosts(page)).toHaveCount(20)
+  await hosts(page).first().getByRole('button', { name: '授权' }).tap()
+  await expect(dialog(page)).toContainText('授权失败')
+  await expect(dialog(page)).toContainText('未能获取有效的公网IP地址')
+  await snap(page, 'computers-bad-address')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })

@@ -70,3 +70,23 @@ test('a customer starts on "项目交付" among six tabs', async ({ page }) => {
   await expect(page.locator('.notice-list__tab--on')).toHaveText('项目交付')
   await snap(page, 'notice-list-customer')
 })
+
+test("a project's notices, opened from its row, are marked read for that project only", async ({ page }) => {
+  await openSignedIn(page, 'manager')
+  const row = page.getByTestId('project-row').filter({ hasText: '滨江新区' })
+  await row.getByRole('button', { name: '通知' }).tap()
+  await expect(onRoute(page, NOTICE_ROUTE)).toBeVisible()
+  const shown = page.locator('[data-testid="notice"]:visible')
+  await expect(shown).toHaveCount(2)
+  await page.getByTestId('all-read').tap()
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(page.getByText('暂无数据')).toBeVisible()
+  await snap(page, 'notice-list-project-marked')
+  await page.goBack()
+  await expect(onRoute(page, NOTICE_ROUTE)).toHaveCount(0)
+
+  // The other projects' notices are still unread in the whole list.
+  await openNotices(page)
+  await expect(tab(page, '全部').locator('.van-badge')).toHaveText('4')
+  await expect(shown).toHaveCount(4)
+})

@@ -20,6 +20,8 @@ async function openPaymentList(page: Page) {
 
 test('a manager reviews, marks, edits and deletes the payments of a project', async ({ page }) => {
   await openPaymentList(page)
+  // The project record (with its customers' phones) stays in the page stack's memory.
+  expect(new URL(page.url()).hash).toBe('#/pagesQND/my/paymentList')
   await expect(page.getByTestId('record-card')).toContainText(ROAD.name)
   await expect(orders(page)).toHaveCount(3)
   await expect(orders(page).nth(0)).toContainText('孙强')

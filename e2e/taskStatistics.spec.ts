@@ -31,6 +31,8 @@ test('a manager opens "工作统计" and narrows the staff list with the picker'
 
 test('a manager chooses one of two employees named alike and only that one stays ticked', async ({ page }) => {
   await openSignedIn(page, 'manager')
+  // The project tab's own count must be done before counting what the tab switch loads.
+  await page.waitForLoadState('networkidle')
   const loads: string[] = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname

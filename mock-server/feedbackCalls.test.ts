@@ -18,7 +18,7 @@ function signIn(userID: string) {
 }
 const query = (fields: Record<string, unknown> = {}) => ({ type: '', state: '', pageIdx: 0, pageSize: 20, ...fields })
 const picture = (owner: string) =>
-  addAttachmentRecord({ storageID: 'stg-builtin', pathName: `${ORG.qinghe}/feedback/x.png`, name: 'http://files/x.png', size: 3, ownerUserID: owner }).id
+  addAttachmentRecord({ storageID: 'stg-builtin', pathName: `${ORG.qinghe}/feedback/x.png`, name: 'http://files/x.png', size: 3, ownerUserID: owner, orgID: ORG.qinghe }).id
 
 describe('feedback calls', () => {
   it('lists the caller\'s own records, newest first, filtered by type and state', async () => {

@@ -47,11 +47,11 @@ describe('filing calls', () => {
     const scopes = await listBusinessScopes()
     expect(scopes.data.map((s) => s.subScopes.map((x) => x.name))).toEqual([['投标报价', '投标方案', '商务部分'], ['技术标编制']])
     expect((await listBidProjectAbstracts({ name: '滨江新区综合管廊工程', orgID: ORG.qinghe })).data).toEqual([{ id: 'proj-5001', name: '滨江新区综合管廊工程' }])
-    const file = addAttachmentRecord({ storageID: 's', pathName: 'k', name: '城东学校（二标段）招标文件.docx', ownerUserID: USER.staff })
+    const file = addAttachmentRecord({ storageID: 's', pathName: 'k', name: '城东学校（二标段）招标文件.docx', ownerUserID: USER.staff, orgID: ORG.qinghe })
     const analysis = await analyzeTenderFile(file.id)
     expect(analysis.data).toMatchObject({ 项目名称: '城东学校', 标段名称: '二标段' })
     expect(analysis.data?.['开标时间']).toBeGreaterThan(Date.now() / 1000)
-    const foreign = addAttachmentRecord({ storageID: 's', pathName: 'k', name: 'x.docx', ownerUserID: USER.manager })
+    const foreign = addAttachmentRecord({ storageID: 's', pathName: 'k', name: 'x.docx', ownerUserID: USER.manager, orgID: ORG.qinghe })
     expect((await analyzeTenderFile(foreign.id)).code).toBe(404)
   })
 

@@ -31,8 +31,22 @@ export function sessionOf(ctx: CallContext): Session | undefined {
   return token ? sessions.byToken.get(token) : undefined
 }
 
+// Who hears that a token is no longer good: the push broker closes its connections.
+const endListeners = new Set<(token: string) => void>()
+
+/** Calls `listener` with each token that ends (logout) or is answered as expired (code 8). */
+export function onSessionEnd(listener: (token: string) => void): () => void {
+  endListeners.add(listener)
+  return () => endListeners.delete(listener)
+}
+
+function announceEnd(token: string): void {
+  for (const listener of endListeners) listener(token)
+}
+
 export function endSession(token: string): void {
   sessions.byToken.delete(token)
+  announceEnd(token)
 }
 
 /** Tests and the test endpoints: every live session. */
@@ -51,7 +65,11 @@ export function requireSession(
   bound: ('authID' | 'authPropertyID' | 'orgID' | 'userID')[] = [],
 ): Session | Envelope {
   const session = sessionOf(ctx)
-  if (!session) return EXPIRED()
+  if (!session) {
+    const token = String(ctx.headers['authorization'] ?? '')
+    if (token) announceEnd(token)
+    return EXPIRED()
+  }
   for (const field of bound) {
     const sent = ctx.body[field]
     if (sent === undefined || sent === null || sent === '') continue

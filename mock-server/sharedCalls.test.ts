@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { useMockServerForApp } from './appTransport'
 import { issueToken } from './sessions'
 import { MARKET_MINIMUM, projectStore } from './fixtures/projects'
+import { chatSessions } from './fixtures/chatSessions'
 import { apiRequest, getLatestRelease, countUnreadNotifications, readNotifications, listSubscriptionRules, addSubscriptionRule, deleteSubscriptionRule, listSubscriptionRecords, getChatSessionDetail, listPriceConfigs } from '@/api'
 import { NetworkError } from '@/platform/network'
 import { setStorage } from '@/platform/storage'
@@ -104,6 +105,16 @@ describe('notices', () => {
     expect(one.data).toEqual([{ type: '全部', unread: 1 }])
   })
 
+  it("marking a type read for one project leaves the other projects' notices unread", async () => {
+    signIn()
+    const unreadOf = async (bzTargetID?: string) =>
+      (await countUnreadNotifications({ types: ['全部'], authID: 'emp-1', authProperty: '企业员工', ...(bzTargetID ? { bzTargetID } : {}) }, true)).data[0].unread
+    const [all, project] = [await unreadOf(), await unreadOf('proj-5002')]
+    expect(project).toBeGreaterThan(0)
+    expect((await readNotifications({ type: '全部', read: true, bzTargetID: 'proj-5002' })).code).toBe(0)
+    expect([await unreadOf('proj-5002'), await unreadOf()]).toEqual([0, all - project])
+  })
+
   it('lists notices newest first by type, read state, project and search text, with full picture addresses', async () => {
     signIn()
     const query = { type: '', title: '', readState: '未读' as const, pageIdx: 0, pageSize: 20, authID: 'emp-1', authProperty: '企业员工' }
@@ -162,9 +173,11 @@ describe('subscriptions', () => {
 
 describe('chat sessions and price configurations', () => {
   it("gives a project group's session with its staff and customer, and refuses an unknown one", async () => {
-    signIn()
     const project = projectStore.projects.find((p) => p.subProjects.some((s) => s.groups.length && (s.customer ?? p.customer)))!
     const sub = project.subProjects.find((s) => s.groups.length)!
+    // Only a member of the group gets its detail.
+    const member = chatSessions().find((c) => c.id === sub.groups[0].id)!.members.find((m) => m.authProperty === '企业员工')!
+    signIn({ authID: member.authID })
     const detail = await getChatSessionDetail({ id: sub.groups[0].id })
     expect(detail.data).toMatchObject({ id: sub.groups[0].id, name: sub.groups[0].name, isPublic: false })
     expect(detail.data.members.map((m) => m.authProperty)).toContain('客户')

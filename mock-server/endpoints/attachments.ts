@@ -28,12 +28,16 @@ handle(
     const objectKey = typeof ctx.body.objectKey === 'string' ? ctx.body.objectKey : ''
     if (objectKey && !keyOfOrg(objectKey, session.orgID)) return FOREIGN_KEY()
     const storage = storageByType(storageState.issueType) ?? STORAGES[0]
+    // Never a policy for a key that another user's file holds.
+    const existing = objectKey ? storedObject(storage.id, objectKey) : undefined
+    if (existing && existing.owner !== session.userID) return fail(403, '对象已存在，不能覆盖他人的文件')
     const { policy, signature } = signPolicy({
       storageID: storage.id,
       expires: Math.floor(Date.now() / 1000) + POLICY_SECONDS,
       key: objectKey || undefined,
       keyPrefix: orgPrefix(session.orgID),
       maxFileSize: Math.min(maxFileSize, storageState.limit),
+      owner: session.userID,
     })
     return ok({
       id: storage.id,
@@ -57,9 +61,17 @@ handle(
     if (typeof attachName !== 'string' || !attachName.trim()) return fail(400, '附件名称不能为空')
     if (typeof pathName === 'string' && !keyOfOrg(pathName, session.orgID)) return FOREIGN_KEY()
     const object = typeof pathName === 'string' ? storedObject(storageID, pathName) : undefined
-    if (!object) return fail(404, '文件不存在，请重新上传')
+    // Another user's file is not there for this caller, whatever its key.
+    if (!object || object.owner !== session.userID) return fail(404, '文件不存在，请重新上传')
     if (size !== undefined && size !== null && Number(size) !== object.size) return fail(400, '文件大小不符')
-    const record = addAttachmentRecord({ storageID, pathName: object.key, name: attachName, size: object.size, ownerUserID: session.userID })
+    const record = addAttachmentRecord({
+      storageID,
+      pathName: object.key,
+      name: attachName,
+      size: object.size,
+      ownerUserID: session.userID,
+      orgID: session.orgID,
+    })
     return ok(record.id)
   }),
 )
@@ -83,7 +95,8 @@ handle(
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
     const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
-    if (!record) return fail(404, '附件不存在')
+    // Files of another organisation do not exist for the caller.
+    if (!record || !session.orgID || record.orgID !== session.orgID) return fail(404, '附件不存在')
     return ok(attachmentAddress(record, publicOrigin(ctx)))
   }),
 )

@@ -10,6 +10,8 @@ handle(
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
     const chat = chatSessions().find((s) => s.id === ctx.body.id)
-    return chat ? ok(chat) : fail(404, '会话不存在')
+    // A session's members and name are for its members only; to anyone else it does not exist.
+    const member = chat?.members.some((m) => m.authID === session.authID && session.authID)
+    return chat && member ? ok(chat) : fail(404, '会话不存在')
   }),
 )

@@ -252,9 +252,16 @@ handle(
       .map((cells) => cells.map(csvCell).join(','))
     const name = `bills-${finance.nextID++}.csv`
     const content = Buffer.from('\ufeff' + lines.join('\r\n') + '\r\n', 'utf8')
+    const exportedBy = caller.orgID
+    // The bills of an organisation: only for a manager of it, with the signed download.
     handle(
       `GET /public/${name}`,
-      checked(() => ({ status: 200, contentType: 'text/csv; charset=utf-8', body: content }), { appCode: true }),
+      checked((download) => {
+        const reader = requireManager(download)
+        if (isEnvelope(reader)) return reader
+        if (reader.orgID !== exportedBy) return fail(404, '文件不存在')
+        return { status: 200, contentType: 'text/csv; charset=utf-8', body: content }
+      }, { appCode: true }),
     )
     return ok(name)
   }),

@@ -60,7 +60,10 @@ handle(
       if (!notice) return fail(404, '通知不存在')
       notice.read = true
     } else if (typeof ctx.body.type === 'string' && ctx.body.type) {
-      for (const n of list) if (ctx.body.type === '全部' || n.type === ctx.body.type) n.read = true
+      const project = typeof ctx.body.bzTargetID === 'string' ? ctx.body.bzTargetID : ''
+      for (const n of list) {
+        if ((ctx.body.type === '全部' || n.type === ctx.body.type) && (!project || n.bzTargetID === project)) n.read = true
+      }
     } else {
       return fail(400, '参数错误')
     }

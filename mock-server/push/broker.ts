@@ -6,7 +6,7 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { Aedes, type AuthenticateError, type Client } from 'aedes'
 import { createWebSocketStream, WebSocketServer } from 'ws'
-import { allSessions } from '../sessions'
+import { allSessions, onSessionEnd } from '../sessions'
 
 export const PUSH_PATH = '/mqtt'
 
@@ -30,12 +30,16 @@ export interface PushBroker {
 }
 
 export async function attachPushBroker(server: Server, appKey: string): Promise<PushBroker> {
+  // The token each live connection signed in with: a session that ends takes its
+  // connections with it, so a logged-out or expired session hears no more pushes.
+  const tokenOf = new WeakMap<Client, string>()
   const broker = await Aedes.createBroker({
     authenticate(client: Client, username, password, done) {
       if (!appKey || username !== appKey) return done(refusal('unknown app key', BAD_USERNAME_OR_PASSWORD), false)
       const token = password?.toString('utf8') ?? ''
       const session = token ? allSessions().find((s) => s.token === token) : undefined
       if (!session || session.userID !== client.id) return done(refusal('not this user', NOT_AUTHORIZED), false)
+      tokenOf.set(client, token)
       done(null, true)
     },
     authorizeSubscribe(client, subscription, done) {
@@ -68,10 +72,16 @@ export async function attachPushBroker(server: Server, appKey: string): Promise<
   }
   server.on('upgrade', onUpgrade)
 
+  const stopListening = onSessionEnd((token) => {
+    const clients = (broker as unknown as { clients: Record<string, Client> }).clients
+    for (const client of Object.values(clients)) if (tokenOf.get(client) === token) client.close()
+  })
+
   return {
     broker,
     close: () =>
       new Promise<void>((resolve) => {
+        stopListening()
         server.off('upgrade', onUpgrade)
         for (const ws of sockets.clients) ws.terminate()
         sockets.close()

@@ -10,6 +10,8 @@ export interface AttachmentRecord {
   name: string
   size?: number
   ownerUserID: string
+  /** The organisation it was registered in; only its members get its address. */
+  orgID: string
 }
 
 export const attachmentState = defineSlice(() => ({ byID: new Map<string, AttachmentRecord>(), next: 1 }))

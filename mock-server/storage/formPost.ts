@@ -1,7 +1,7 @@
 // The storages' own HTTP side: multipart form posts of one file, and GETs of stored objects.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { objectID, storageState, storedObject } from './objects'
-import { readPolicy, storageAtPath, type StorageDef } from './storages'
+import { readPolicy, storageAtPath, type Policy, type StorageDef } from './storages'
 
 type Refusal = { status: number; reason: string; message: string }
 
@@ -23,7 +23,8 @@ function refuse(res: ServerResponse, storage: StorageDef, refusal: Refusal): voi
 /** Keys are paths inside the storage: no empty or "." segment, no "..", no leading slash. */
 const safeKey = (key: string) => key !== '' && !key.includes('..') && key.split('/').every((part) => part !== '' && part !== '.')
 
-function check(storage: StorageDef, fields: Map<string, string>, file: File | null, lastField: string): Refusal | null {
+/** The policy the form was posted under, or why the storage refuses the form. */
+function check(storage: StorageDef, fields: Map<string, string>, file: File | null, lastField: string): Refusal | Policy {
   const denied = (message: string): Refusal => ({ status: 403, reason: 'AccessDenied', message })
   const key = fields.get('key') ?? ''
   if (fields.get(storage.keyField) !== storage.accessKeyID) return denied('访问密钥无效')
@@ -33,11 +34,13 @@ function check(storage: StorageDef, fields: Map<string, string>, file: File | nu
   if (!safeKey(key) || (policy.key !== undefined && policy.key !== '' && key !== policy.key) || !key.startsWith(policy.keyPrefix)) {
     return denied('对象键不符合上传策略')
   }
+  const existing = storedObject(storage.id, key)
+  if (existing && existing.owner !== policy.owner) return denied('对象已存在，不能覆盖他人的文件')
   if (!file || lastField !== 'file') return { status: 400, reason: 'InvalidArgument', message: '缺少文件' }
   if (file.size > Math.min(policy.maxFileSize, storageState.limit)) {
     return { status: 400, reason: 'EntityTooLarge', message: '文件大小超出限制' }
   }
-  return null
+  return policy
 }
 
 async function acceptForm(req: IncomingMessage, res: ServerResponse, storage: StorageDef): Promise<void> {
@@ -62,8 +65,8 @@ async function acceptForm(req: IncomingMessage, res: ServerResponse, storage: St
       file = value
     }
   }
-  const refusal = check(storage, fields, file, lastField)
-  if (refusal) return refuse(res, storage, refusal)
+  const checked = check(storage, fields, file, lastField)
+  if ('reason' in checked) return refuse(res, storage, checked)
   const key = fields.get('key')!
   const bytes = Buffer.from(await file!.arrayBuffer())
   storageState.objects.set(objectID(storage.id, key), {
@@ -74,6 +77,7 @@ async function acceptForm(req: IncomingMessage, res: ServerResponse, storage: St
     size: bytes.length,
     bytes,
     fields: order,
+    owner: checked.owner,
   })
   if (storage.type === '内置存储') {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })

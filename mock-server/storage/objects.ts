@@ -10,6 +10,8 @@ export interface StoredObject {
   bytes: Buffer
   /** The form fields that came with the file, in the order they came. */
   fields: [string, string][]
+  /** The user whose signed policy stored it; no one else may overwrite or register it. */
+  owner: string
 }
 
 export const storageState = defineSlice(() => ({

@@ -30,9 +30,10 @@ const control = (path: string, body: unknown) =>
   fetch(`${mock.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 interface Config { id: string; type: string; postURL: string; policy: string; accessKeyID: string; signature: string }
+const askConfig = (objectKey = '') => api('/v2/attachments/uploadcfgs', { objectKey, maxFileSize: 524288000, orgID: 'org-1' })
 async function configFor(type: string, objectKey = ''): Promise<Config> {
   await control('/__test__/storage', { type })
-  const answer = await api('/v2/attachments/uploadcfgs', { objectKey, maxFileSize: 524288000, orgID: 'org-1' })
+  const answer = await askConfig(objectKey)
   expect(answer.code).toBe(0)
   return answer.data
 }
@@ -190,5 +191,83 @@ describe('attachment registration', () => {
 
   it('an unknown attachment has no download address', async () => {
     expect((await api('/v2/attachments/download', { id: 'att-404' })).code).toBe(404)
+  })
+})
+
+describe("another user's files and organisations", () => {
+  const KEY = 'org-1/tovra.xproject/mine.pdf'
+  const objects = async () => (await fetch(`${mock.url}/__test__/storage/objects`).then((r) => r.json())).data
+  const attachments = async () => (await fetch(`${mock.url}/__test__/attachments`).then((r) => r.json())).data
+  const as = (userID: string, orgID?: string) => (token = Object.assign(issueToken(userID), orgID ? { orgID } : {}).token)
+
+  /** u-1 of org-1 stores KEY and registers it; what every refusal below must leave as it is. */
+  async function ownerStores(type = '内置存储') {
+    as('u-1', 'org-1')
+    const c = await configFor(type)
+    expect((await post(c, fieldsFor(c, KEY))).status).toBeLessThan(300)
+    const added = await api('/v2/attachments/add', { storageID: c.id, pathName: KEY, attachName: '标书.pdf', size: 14 })
+    expect(added.code).toBe(0)
+    const before = { objects: await objects(), attachments: await attachments(), at: `${reachable(c.postURL)}/${KEY}` }
+    return { c, attachmentID: added.data as string, before }
+  }
+  const unchanged = async (before: { objects: unknown; attachments: unknown; at: string }) => {
+    expect(await objects()).toEqual(before.objects)
+    expect(await attachments()).toEqual(before.attachments)
+    expect(await fetch(before.at).then((r) => r.text())).toBe('%PDF-1.4 hello')
+  }
+
+  it.each([
+    ['a key of another organisation', 'u-2', 'org-1', 'org-2/tovra.xproject/x.pdf'],
+    ['a key outside any organisation', 'u-2', 'org-1', 'tovra.xproject/x.pdf'],
+    ["the key of another user's stored file", 'u-2', 'org-1', KEY],
+    ['any key, without an organisation', 'u-2', undefined, ''],
+  ])('no upload policy is signed for %s', async (_n, userID, orgID, objectKey) => {
+    const { before } = await ownerStores()
+    as(userID, orgID)
+    const answer = await askConfig(objectKey)
+    expect(answer.code).toBe(403)
+    await unchanged(before)
+  })
+
+  it.each(['内置存储', '阿里云', 'MinIO'])("%s refuses to overwrite another user's file, even under a valid policy", async (type) => {
+    const { before } = await ownerStores(type)
+    as('u-2', 'org-1')
+    const c = await configFor(type)
+    const res = await post(c, fieldsFor(c, KEY), new Blob(['overwritten']))
+    expect(type === '内置存储' ? (await res.json()).code : res.status).toBe(403)
+    await unchanged(before)
+  })
+
+  it('a policy of one organisation stores nothing under another', async () => {
+    const { before } = await ownerStores()
+    as('u-2', 'org-1')
+    const c = await configFor('内置存储')
+    expect(await (await post(c, fieldsFor(c, 'org-2/tovra.xproject/x.pdf'))).json()).toMatchObject({ code: 403 })
+    await unchanged(before)
+  })
+
+  it.each([
+    ['another user of the organisation', 'u-2', 'org-1'],
+    ['a user of another organisation', 'u-3', 'org-2'],
+    ['a user without an organisation', 'u-4', undefined],
+  ])("%s cannot register another user's stored file as their own", async (_n, userID, orgID) => {
+    const { c, before } = await ownerStores()
+    as(userID, orgID)
+    const answer = await api('/v2/attachments/add', { storageID: c.id, pathName: KEY, attachName: '我的.pdf', size: 14 })
+    expect(answer.code).not.toBe(0)
+    await unchanged(before)
+  })
+
+  it.each([
+    ['a user of another organisation', 'u-3', 'org-2', false],
+    ['a user without an organisation', 'u-4', undefined, false],
+    ['a colleague of the same organisation', 'u-2', 'org-1', true],
+  ])('the download address of an attachment: %s gets it: %s', async (_n, userID, orgID, given) => {
+    const { attachmentID, before } = await ownerStores()
+    as(userID, orgID)
+    const answer = await api('/v2/attachments/download', { id: attachmentID })
+    expect(answer.code === 0).toBe(given)
+    if (!given) expect(answer.data ?? null).toBeNull()
+    await unchanged(before)
   })
 })

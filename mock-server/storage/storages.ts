@@ -57,6 +57,8 @@ export interface Policy {
   key?: string
   keyPrefix: string
   maxFileSize: number
+  /** The user the policy was signed for: the owner of what it stores. */
+  owner: string
 }
 
 export function signPolicy(policy: Policy): { policy: string; signature: string } {

@@ -32,8 +32,8 @@ export interface UnreadCountQuery {
   bzTargetID?: string
 }
 
-/** Marks one notice ({id}) or every notice of a type ({type}) read. */
-export type ReadNotificationsBody = { id: string; read: true } | { type: NoticeTypeName; read: true }
+/** Marks one notice ({id}) or every notice of a type ({type}) read, of one project when `bzTargetID` is given. */
+export type ReadNotificationsBody = { id: string; read: true } | { type: NoticeTypeName; read: true; bzTargetID?: string }
 
 /** The read filter of the notice list; the empty text means every notice. */
 export type ReadState = '未读' | '已读' | ''

@@ -2,12 +2,16 @@
 // which gets none of the API server's signed headers and no loading indicator.
 import { postCall } from '@/api/calls/post'
 import { config } from '@/config'
-import { DEFAULT_TIMEOUT, request } from '@/platform/network'
+import { request } from '@/platform/network'
 import type { Host, HostQuery } from './hostTypes'
 
 export const listComputers = (body: HostQuery) => postCall<Host[]>('/v2/iot/computers', body)
 
 export const authorizeComputerNat = (body: { publicIP: unknown; id: string }) => postCall<null>('/v2/iot/computers/natauth', body)
+
+// Long enough for a slow mobile network, short enough that a user who tapped "授权"
+// hears soon that the lookup service cannot be reached.
+export const LOOKUP_TIMEOUT = 15000
 
 /** The phone's public address as the lookup service sees it: its answer's `data`, whatever that holds. Fails when there is no answer. */
 export async function lookupPublicIP(): Promise<unknown> {
@@ -15,7 +19,7 @@ export async function lookupPublicIP(): Promise<unknown> {
     url: `${config.publicIPLookupURL}/open/ip`,
     method: 'GET',
     header: { 'Content-Type': 'application/json' },
-    timeout: DEFAULT_TIMEOUT,
+    timeout: LOOKUP_TIMEOUT,
   })
   const body = answer.data
   return body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined

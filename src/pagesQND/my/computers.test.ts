@@ -96,7 +96,7 @@ describe('hosts page', () => {
     const before = doubles.ui.calls.length
     await authorize(m, 2)
     expect(lookups()).toHaveLength(1)
-    expect(lookups()[0]).toMatchObject({ method: 'GET', header: { 'Content-Type': 'application/json' }, timeout: 60000 })
+    expect(lookups()[0]).toMatchObject({ method: 'GET', header: { 'Content-Type': 'application/json' }, timeout: 15000 })
     expect(Object.keys(lookups()[0].header!)).toEqual(['Content-Type'])
     expect(api('/v2/iot/computers/natauth').map((r) => r.data)).toEqual([{ publicIP: '203.0.113.7', id: 'h-3' }])
     const after = doubles.ui.calls.slice(before)
@@ -113,22 +113,26 @@ describe('hosts page', () => {
     expect(doubles.ui.toasts()).toEqual(['授权成功', '授权成功'])
   })
 
-  it('a lookup without an answer authorises nothing and says nothing', async () => {
-    lookup = 'down'
+  it.each([
+    ['cannot be reached', 'down' as const, '无法连接公网IP查询服务，请检查网络后重试'],
+    ['answers without JSON', () => ({ statusCode: 502, data: 'Bad Gateway', header: {} }), '未能获取有效的公网IP地址'],
+    ['answers without an address', () => ({ statusCode: 200, data: { code: 0 }, header: {} }), '未能获取有效的公网IP地址'],
+    ['answers a host name', () => ({ statusCode: 200, data: { data: 'evil.example' }, header: {} }), '未能获取有效的公网IP地址'],
+    ['answers more than an address', () => ({ statusCode: 200, data: { data: '1.2.3.4, 5.6.7.8' }, header: {} }), '未能获取有效的公网IP地址'],
+    ['answers a record', () => ({ statusCode: 200, data: { data: { ip: '1.2.3.4' } }, header: {} }), '未能获取有效的公网IP地址'],
+  ])('a lookup that %s sends nothing and says "授权失败" with the reason', async (_n, answer, reason) => {
+    lookup = answer
     const m = await open()
     await authorize(m, 0)
     expect(api('/v2/iot/computers/natauth')).toHaveLength(0)
     expect(doubles.ui.toasts()).toEqual([])
-    expect(doubles.ui.modals()).toEqual([])
+    expect(doubles.ui.modals()).toEqual([expect.objectContaining({ title: '授权失败', content: reason, showCancel: false })])
   })
 
-  it('a lookup answer without an address still asks the server, which decides', async () => {
-    lookup = () => ({ statusCode: 502, data: 'Bad Gateway', header: {} })
-    natauth = { code: 400, message: '公网IP无效' }
+  it('an IPv6 address is sent as it is', async () => {
+    lookup = () => ({ statusCode: 200, data: { code: 0, data: '2001:db8::7' }, header: {} })
     const m = await open()
     await authorize(m, 0)
-    expect(api('/v2/iot/computers/natauth').map((r) => r.data)).toEqual([{ publicIP: '', id: 'h-1' }])
-    expect(doubles.ui.modals().map((d) => d.content)).toEqual(['公网IP无效'])
-    expect(doubles.ui.toasts()).toEqual([])
+    expect(api('/v2/iot/computers/natauth').map((r) => r.data)).toEqual([{ publicIP: '2001:db8::7', id: 'h-1' }])
   })
 })

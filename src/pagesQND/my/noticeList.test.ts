@@ -106,14 +106,14 @@ describe('showing the notice list', () => {
     expect(bodies('/v2/users/notifications')[0].type).toBe('项目交付')
   })
 
-  it('opened for one project, the list and the counts carry it, marking all read does not', async () => {
+  it('opened for one project, the list, the counts and marking all read carry it', async () => {
     const m = await open({ project: 'p-9' })
     expect(bodies('/v2/users/notifications')[0].bzTargetID).toBe('p-9')
     expect(bodies('/v2/users/notifications/unreadcount')[0].bzTargetID).toBe('p-9')
     await m.wrapper.find('[data-testid="all-read"]').trigger('click')
     await flushPromises()
     expect(doubles.ui.modals()[0].content).toBe('确定将【全部】未读消息标为已读？')
-    expect(bodies('/v2/users/notifications/read')).toEqual([{ type: '全部', read: true }])
+    expect(bodies('/v2/users/notifications/read')).toEqual([{ type: '全部', read: true, bzTargetID: 'p-9' }])
     // Reloaded after the mark: list and counts once more.
     await vi.waitFor(() => expect(sent('/v2/users/notifications/unreadcount')).toHaveLength(2))
     expect(sent('/v2/users/notifications')).toHaveLength(2)

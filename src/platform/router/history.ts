@@ -2,7 +2,6 @@
 // button (or a phone's back gesture) acts as navigateBack. Each entry we create is
 // marked with a generation, bumped by every relaunch: entries from before a relaunch
 // belong to pages that no longer exist, and going back to one leaves the app.
-import { buildQuery } from './query'
 import type { PageEntry } from './types'
 
 interface HistoryState {
@@ -24,9 +23,11 @@ const noHistory: HistorySync = { push() {}, replace() {}, relaunch() {}, back() 
 
 export const historySync: HistorySync = { ...noHistory }
 
+// The address shows the route only: a page's query (records with customers' phones and
+// e-mails, bills) stays in the page stack's memory. A start-up always opens the entry
+// page, so nothing is read back from the address.
 function hashFor(entry: PageEntry): string {
-  const query = buildQuery(entry.query)
-  return `#/${entry.route.path}${query ? `?${query}` : ''}`
+  return `#/${entry.route.path}`
 }
 
 /**

@@ -1,17 +1,29 @@
 // The one place where query strings are built and read. Callers pass plain values
 // (records as JSON text); each value is encoded exactly once here, and pages receive
 // the decoded text. A query that was mangled on the way never throws: a part that
-// cannot be decoded is handed over as it stands.
+// cannot be decoded is handed over as it stands. Any key is an ordinary key, the
+// empty one and "__proto__" among them.
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 export type Query = Record<string, string>
+
+// A lone half of a surrogate pair is no character: URI encoding refuses it (URIError).
+// It is sent in its well-formed form, U+FFFD, as the browser would send it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+const wellFormed = (text: string) => text.replace(LONE_SURROGATE, '\uFFFD')
+const encode = (text: string) => encodeURIComponent(wellFormed(text))
+
+/** Sets `key` as an own value; plain assignment of "__proto__" would change the prototype. */
+export function putQueryValue(query: Query, key: string, value: string): void {
+  Object.defineProperty(query, key, { value, enumerable: true, writable: true, configurable: true })
+}
 
 export function buildQuery(query: QueryInput | undefined): string {
   if (!query) return ''
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+    parts.push(`${encode(key)}=${encode(value === null ? '' : String(value))}`)
   }
   return parts.join('&')
 }
@@ -33,7 +45,7 @@ export function parseQuery(search: string): Query {
     const at = part.indexOf('=')
     const key = safeDecode(at < 0 ? part : part.slice(0, at))
     const value = at < 0 ? '' : safeDecode(part.slice(at + 1))
-    if (key) out[key] = value
+    putQueryValue(out, key, value)
   }
   return out
 }

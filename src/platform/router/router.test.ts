@@ -163,6 +163,30 @@ describe('query strings', () => {
   it('hands a malformed part over as it stands instead of crashing the page', async () => {
     await start()
     await navigateTo('/b?bad=%E4%ZZ&ok=1&=novalue&solo')
-    expect(received.b).toEqual({ bad: '%E4%ZZ', ok: '1', solo: '' })
+    expect(received.b).toEqual({ bad: '%E4%ZZ', ok: '1', '': 'novalue', solo: '' })
+  })
+})
+
+describe('query keys and values that plain encoding or assignment would lose', () => {
+  it.each([
+    ['a lone high surrogate', 'a\uD800b'],
+    ['a lone low surrogate', '\uDC00'],
+    ['a reversed pair', '\uDC00\uD800'],
+    ['a whole pair', '\uD83D\uDE00'],
+  ])('hands %s over whole', async (_n, value) => {
+    await start()
+    await navigateTo('/b', { value })
+    expect(received.b).toEqual({ value })
+  })
+
+  it('hands the empty key and "__proto__" over as ordinary keys, from a record and from a path', async () => {
+    await start()
+    await navigateTo('/b', { '': 'blank', ['__proto__']: 'proto', constructor: 'c' })
+    expect(Object.getPrototypeOf(received.b)).toBe(Object.prototype)
+    expect(Object.entries(received.b)).toEqual([['', 'blank'], ['__proto__', 'proto'], ['constructor', 'c']])
+    await navigateTo('/c?__proto__=%7B%22x%22%3A1%7D&=v')
+    expect(Object.getPrototypeOf(received.c)).toBe(Object.prototype)
+    expect(Object.entries(received.c)).toEqual([['__proto__', '{"x":1}'], ['', 'v']])
+    expect(getCurrentPages()[2].options).toEqual(received.c)
   })
 })

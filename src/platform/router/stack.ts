@@ -4,7 +4,7 @@
 // when the target cannot be opened.
 import { markRaw, shallowReactive } from 'vue'
 import { showToast } from '../ui'
-import { buildQuery, splitUrl, type Query, type QueryInput } from './query'
+import { putQueryValue, splitUrl, type Query, type QueryInput } from './query'
 import type { HookName, PageEntry, PageRecord, RouteDef } from './types'
 import { historySync } from './history'
 
@@ -68,12 +68,13 @@ export function preloadPage(url: string): void {
 }
 
 async function resolvePage(kind: string, url: string, query?: QueryInput) {
-  const { path, query: fromUrl } = splitUrl(url)
-  const merged: Query = { ...fromUrl }
-  // Values passed as a record go through the same encoding a URL would, so a page
-  // gets the same text whichever way its caller handed it over.
-  const extra = splitUrl(`?${buildQuery(query)}`).query
-  Object.assign(merged, extra)
+  const { path, query: merged } = splitUrl(url)
+  // Values passed as a record stay in the page stack's memory and reach the page as the
+  // text a URL would carry, whole: nothing is encoded on the way, and no record shows in
+  // the address bar or the browser history.
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined) putQueryValue(merged, key, value === null ? '' : String(value))
+  }
   const route = routes.get(path)
   const fail = (why: string) => {
     console.error(`${kind}:fail page "/${path}" ${why}`)

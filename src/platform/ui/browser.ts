@@ -28,10 +28,16 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
 // toast shown since (a success message followed by a reload's answer).
 let loadingShown = false
 
+// A mask is a clear overlay under the toast that takes the taps. The kit's own way
+// (a class on <body> that turns off pointer events of every element) makes the browser
+// restyle the whole document each time a toast comes and goes, which in a long list
+// costs more than the list's new rows.
+const masked = (mask: boolean | undefined) => ({ overlay: mask ?? false, overlayStyle: { background: 'transparent' } })
+
 export const browserUi: UiBackend = {
   showLoading({ title, mask }) {
     loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 })
+    showLoadingToast({ message: title, duration: 0, ...masked(mask) })
   },
   hideLoading() {
     if (!loadingShown) return
@@ -41,14 +47,14 @@ export const browserUi: UiBackend = {
   showToast({ title, icon = 'success', duration = 1500, mask }) {
     loadingShown = false
     if (icon === 'loading') {
-      showLoadingToast({ message: title, duration, forbidClick: mask ?? false })
+      showLoadingToast({ message: title, duration, ...masked(mask) })
       return
     }
     vantToast({
       message: title,
       type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
       duration,
-      forbidClick: mask ?? false,
+      ...masked(mask),
     })
   },
   hideToast() {
