@@ -3,7 +3,7 @@
 // through the broker lights the subscription badge; the rules page adds, edits and
 // deletes a rule, and a rule's matches are read.
 import type { Page } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, expectAccessible, test } from './support'
 import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openSignedIn, pushListening, snap } from './signInSupport'
 
 const DETAILS_ROUTE = 'pagesQND/consultation/consultationDetails'
@@ -30,6 +30,7 @@ function dayCell(page: Page, daysAgo: number) {
 test('a staff member filters the feed, subscribes to a project and opens its details', async ({ page }) => {
   const { feed } = await openFeed(page)
   await expect(feed.getByTestId('feed-total')).toHaveText(/^共\d+条信息$/)
+  await expectAccessible(page)
 
   // A type, then a region from the picker.
   await feed.getByTestId('type-tags').getByText('变更通知', { exact: true }).tap()
@@ -122,6 +123,7 @@ test('a match pushed by the broker lights the badge; the rules page adds, edits 
   await sheet.getByTestId('rule-submit').tap()
   await expect(added).toContainText('备注：门诊楼')
   await snap(page, 'rules-list')
+  await expectAccessible(page)
 
   // Delete through the dialog.
   await added.getByTestId('rule-delete').tap()
@@ -137,6 +139,7 @@ test('a match pushed by the broker lights the badge; the rules page adds, edits 
   await expect(fresh).toContainText('智能化新项目招标公告')
   await expect(fresh.getByTestId('unread-dot')).toBeVisible()
   await snap(page, 'subscription-records')
+  await expectAccessible(page)
   await fresh.tap()
   await expect(onRoute(page, DETAILS_ROUTE)).toBeVisible()
   await onRoute(page, DETAILS_ROUTE).locator('.van-nav-bar__left').tap()

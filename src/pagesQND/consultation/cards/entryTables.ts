@@ -52,11 +52,13 @@ export function candidateTable(entry: BidInfoEntry, priceLabel: string): InfoTab
   return { labels: ['中标人', '得分', priceLabel], rows: [row('first'), row('second'), row('third')] }
 }
 
+export const AWARD_LABELS = ['中标人', '中标人代码', '中标价']
+
 /** The award: name and code take 40% each, the price 20%; a record card shows no price. */
-export function awardTable(entry: BidInfoEntry, withPrice: boolean): InfoTableData {
-  if (!withPrice) return { labels: ['中标人', '中标人代码'], rows: [[asText(entry.winnerName), asText(entry.winnerCode)]] }
+export function awardTable(entry: BidInfoEntry, withPrice: boolean, labels = AWARD_LABELS): InfoTableData {
+  if (!withPrice) return { labels: labels.slice(0, 2), rows: [[asText(entry.winnerName), asText(entry.winnerCode)]] }
   return {
-    labels: ['中标人', '中标人代码', '中标价'],
+    labels,
     rows: [[asText(entry.winnerName), asText(entry.winnerCode), asText(entry.winnerPrice)]],
     widths: ['40%', '40%', '20%'],
   }

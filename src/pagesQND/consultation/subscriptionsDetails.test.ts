@@ -1,0 +1,82 @@
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages, type RouteDef } from '@/platform/router'
+import { setStorage } from '@/platform/storage'
+import { doubles, mountPage } from '@/platform/testing'
+import { routes } from '@/routes'
+
+type Body = Record<string, unknown>
+const RECORD = {
+  id: 'rec&1=#',
+  projectID: 'p/1&x',
+  infoType: '变更通知',
+  area: '昆明市',
+  category: '市政',
+  isRead: false,
+  info: { titleName: '变更公告', releaseTime: 1767225600, guid: 'g#1&2', url: 'https://bids.example/a?b=1&c=2', projectCode: 'ZB&1', openingTimeChanged: false, changeOpeningTime: 1767225600 },
+}
+
+function serve(read: () => { code: number } | Promise<never>, rules: unknown = [{ id: 'rule-1', name: '污水处理', projNames: ['污水处理'] }]) {
+  const calls: { path: string; body: Body }[] = []
+  doubles.network.handlers.request = async (opts) => {
+    const path = new URL(String(opts.url)).pathname
+    calls.push({ path, body: opts.data as Body })
+    if (path.endsWith('/records/read')) {
+      const answer = await read()
+      return { statusCode: 200, data: { message: '出错了', ...answer }, header: {} }
+    }
+    const data = structuredClone(path.endsWith('/rules') ? rules : [RECORD])
+    return { statusCode: 200, data: { code: 0, message: '', data, total: 1 }, header: {} }
+  }
+  return calls
+}
+
+const stub = defineComponent({ render: () => h('div', 'details') })
+const table: RouteDef[] = routes.map((r) => (r.path === 'pagesQND/consultation/consultationDetails' ? { ...r, load: async () => ({ default: stub }) } : r))
+const open = async () => {
+  setStorage('authID', 'emp-1')
+  setStorage('authPropertyID', 'ap-1')
+  const mounted = await mountPage(table, '/pagesQND/consultation/subscriptionsDetails', { id: 'rule-1' })
+  await flushPromises()
+  return mounted
+}
+const dot = () => document.querySelector('[data-testid="unread-dot"]')
+
+describe('a rule and its matched records', () => {
+  it('loads the rule by id and its first page side by side, and shows the change mark', async () => {
+    const calls = serve(() => ({ code: 0 }))
+    await open()
+    expect(calls.map((c) => c.body)).toEqual([
+      { ids: ['rule-1'], authID: 'emp-1', authPropertyID: 'ap-1', pageIdx: 0, pageSize: 20 },
+      { ruleID: 'rule-1', recordID: '', pageIdx: 0, pageSize: 20 },
+    ])
+    expect(document.querySelector('[data-testid="rule-header"]')?.textContent).toContain('污水处理')
+    expect(document.body.textContent).toContain('（未变更）')
+  })
+
+  it.each([
+    ['code 0: the dot goes', () => ({ code: 0 }), false],
+    ['another code: the details open, the dot stays', () => ({ code: 41 }), true],
+    ['no answer: the details open, the dot stays', () => Promise.reject(new Error('offline')), true],
+  ])('%s', async (_n, read, dotAfter) => {
+    const calls = serve(read)
+    await open()
+    expect(dot()).not.toBeNull()
+    ;(document.querySelector('[data-testid="subscription-record"]') as HTMLElement).click()
+    await flushPromises()
+    expect(calls.find((c) => c.path.endsWith('/records/read'))?.body).toEqual({ recordID: 'rec&1=#' })
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pagesQND/consultation/consultationDetails')
+    // Every value arrives whole through the router's encoding.
+    expect(top.options).toEqual({ id: 'p/1&x', code: 'ZB&1', type: '变更通知', guid: 'g#1&2', url: JSON.stringify(RECORD.info.url) })
+    expect(dot() !== null).toBe(dotAfter)
+  })
+
+  it('a rule the server does not return leaves the header empty and still lists the records', async () => {
+    serve(() => ({ code: 0 }), [])
+    await open()
+    expect(document.querySelector('[data-testid="rule-header"]')).toBeNull()
+    expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(1)
+  })
+})
