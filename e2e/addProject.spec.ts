@@ -101,8 +101,12 @@ test('a staff member files a project with a tender file, a customer with a speci
   await expect(success.getByTestId('success-tag').first()).toHaveCSS('color', 'rgb(29, 78, 216)')
   await snap(page, 'project-success')
 
+  // Allocation opens on the sub-projects just filed; back from it without saving.
   await success.getByRole('button', { name: '负责人分配' }).tap()
-  await expect(page.getByText('页面不存在')).toBeVisible()
+  const allocate = onRoute(page, 'pagesQND/project/taskAllocate')
+  await expect(allocate.getByTestId('allocate-tab')).toHaveCount(2)
+  await allocate.getByRole('button', { name: '取 消' }).tap()
+  await expect(allocate).toHaveCount(0)
   await success.getByRole('button', { name: '返回首页' }).tap()
   const row = onRoute(page, MAIN_SCREEN_ROUTE).getByTestId('project-row').filter({ hasText: '城东实验学校（二标段）' })
   await expect(row).toBeVisible()

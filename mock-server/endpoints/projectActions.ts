@@ -6,7 +6,7 @@ import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
 import { analysisOf } from '../fixtures/analyses'
 import { projectStore, type MockProject } from '../fixtures/projects'
-import { handle } from '../routes'
+import { handle, type CallContext } from '../routes'
 import { isEnvelope, type Session } from '../sessions'
 import { defineSlice } from '../state'
 
@@ -19,7 +19,7 @@ const pausedFrom = defineSlice(() => ({ byProject: new Map<string, MockProject['
 
 const isCustomer = (session: Session) => session.authProperty === '客户'
 
-function mayManage(session: Session, project: MockProject): boolean {
+export function mayManage(session: Session, project: MockProject): boolean {
   if (isCustomer(session)) return false
   if (session.isManager) return true
   return project.members.some((m) => m.userID === session.userID && m.role === LEAD)
@@ -35,10 +35,22 @@ function maySee(session: Session, project: MockProject): boolean {
  * The project the call names, in the caller's organisation, or the envelope to answer
  * with (wrapped, as a project record has a `code` of its own).
  */
-function projectOfCall(session: Session, id: unknown): { project: MockProject } | Envelope {
+export function projectOfCall(session: Session, id: unknown): { project: MockProject } | Envelope {
   const project = projectStore.projects.find((p) => p.id === id)
   if (!project || project.orgID !== session.orgID) return fail(404, '项目不存在')
   return { project }
+}
+
+/**
+ * The project a call names, when the caller may manage it (a manager, or the project's
+ * lead, of its organisation); otherwise the envelope to answer with.
+ */
+export function managedProject(ctx: CallContext, id: unknown): { project: MockProject } | Envelope {
+  const account = requireAccount(ctx, ['orgID'])
+  if (isEnvelope(account)) return account
+  const found = projectOfCall(account.session, id)
+  if (isEnvelope(found)) return found
+  return mayManage(account.session, found.project) ? found : fail(403, NOT_ALLOWED)
 }
 
 handle(

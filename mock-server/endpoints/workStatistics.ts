@@ -3,6 +3,7 @@
 import type { WorkloadCounts } from '../../src/pagesQND/work/workloadTypes'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
+import { projectStore } from '../fixtures/projects'
 import { workloadFixture, type MockWorkload } from '../fixtures/workloads'
 import { requireStaff } from '../identity'
 import { handle, type CallContext } from '../routes'
@@ -10,6 +11,39 @@ import { isEnvelope } from '../sessions'
 import { defineSlice } from '../state'
 
 const workloads = defineSlice(workloadFixture)
+
+const FINISHED_STATES = ['已完成', '待归档', '已归档']
+
+/** The workload items of the task nodes a user holds in the projects of an organisation. */
+function nodeWorkloads(orgID: string, userID: string): MockWorkload[] {
+  const items: MockWorkload[] = []
+  for (const project of projectStore.projects.filter((p) => p.orgID === orgID)) {
+    const delivered = FINISHED_STATES.includes(project.state)
+    for (const sub of project.subProjects) {
+      const mine = sub.nodes.filter((node) => node.nodeUser.id === userID)
+      if (!mine.length) continue
+      const copies = mine.reduce((sum, node) => sum + (Number(node.bzScopeAssignment.bjAssignment.amount) || 0), 0)
+      const lines = mine.flatMap((node) => node.bzScopeAssignment.szAssignments)
+      items.push({
+        userID,
+        orgID,
+        delivered,
+        projectName: project.name,
+        bzScopeName: sub.bzScopeName,
+        openTime: project.openTime,
+        plannedEnd: mine[0].tasks[0]?.deadline ?? project.plannedEnd,
+        bj: { totalNum: copies, deliveredNum: delivered ? copies : 0 },
+        szs: lines.map((line) => ({
+          level: line.level,
+          pages: Number(line.pages) || 0,
+          totalNum: Number(line.amount) || 0,
+          deliveredNum: delivered ? Number(line.amount) || 0 : 0,
+        })),
+      })
+    }
+  }
+  return items
+}
 
 function itemsOf(ctx: CallContext): MockWorkload[] | Envelope {
   const caller = requireStaff(ctx)
@@ -21,7 +55,7 @@ function itemsOf(ctx: CallContext): MockWorkload[] | Envelope {
   const to = Number(ctx.body.openTo) || 0
   const name = String(ctx.body.projectName ?? '')
   const unfinished = ctx.body.state === '未完成'
-  return workloads.items.filter(
+  return [...workloads.items, ...nodeWorkloads(caller.orgID, userID)].filter(
     (item) =>
       item.userID === userID &&
       item.orgID === caller.orgID &&

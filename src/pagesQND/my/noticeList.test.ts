@@ -237,12 +237,12 @@ describe('tapping notices', () => {
     expect(sent('/v2/users/notifications/read')).toHaveLength(0)
   })
 
-  it('a task reminder opens the task confirm page with its query and the notice id, and leaves the mark to that page', async () => {
-    pages = [[notice('n-1', '任务提醒', { bzURL: 'id=p-1&nodeID=t-3' })]]
+  it('a task reminder opens the task confirm page with its task and the notice id, and leaves the mark to that page', async () => {
+    pages = [[notice('n-1', '任务提醒', { bzURL: 'projectID=p-1&nodeID=t-3&taskOrder=2&extra=x' })]]
     const m = await open()
     await card(m, 'n-1').trigger('click')
     await vi.waitFor(() => expect(routesNow()).toHaveLength(2))
-    expect(getCurrentPages()[1]).toMatchObject({ route: 'pagesQND/project/taskConfirm', options: { id: 'p-1', nodeID: 't-3', noticeID: 'n-1' } })
+    expect(getCurrentPages()[1]).toMatchObject({ route: 'pagesQND/project/taskConfirm', options: { projectID: 'p-1', nodeID: 't-3', taskOrder: '2', noticeID: 'n-1' } })
     await flushPromises()
     expect(sent('/v2/users/notifications/read')).toHaveLength(0)
   })

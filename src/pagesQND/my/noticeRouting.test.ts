@@ -28,13 +28,22 @@ describe('where a notice leads', () => {
     expect(noticeRoute(notice(type))).toEqual(route)
   })
 
-  it('a task reminder opens the task confirm page with its own query and the notice id, marking nothing itself', () => {
-    expect(noticeRoute(notice('任务提醒', { bzURL: 'id=p-1&taskID=t%2F2' }))).toEqual({
+  it('a task reminder opens the task confirm page with its task and the notice id, marking nothing itself', () => {
+    expect(noticeRoute(notice('任务提醒', { bzURL: 'projectID=p-1&nodeID=n%2F2&taskOrder=3' }))).toEqual({
       kind: 'open',
       url: '/pagesQND/project/taskConfirm',
-      query: { id: 'p-1', taskID: 't/2', noticeID: 'n-1' },
+      query: { projectID: 'p-1', nodeID: 'n/2', taskOrder: '3', noticeID: 'n-1' },
       markAfter: false,
     })
+  })
+
+  it.each([
+    ['projectID=p-1&nodeID=n-2&taskOrder=0&noticeID=forged&url=https://x.example', { projectID: 'p-1', nodeID: 'n-2', taskOrder: '0' }],
+    ['', { projectID: '', nodeID: '', taskOrder: '' }],
+  ])('reads only the task keys of the reminder %j', (bzURL, task) => {
+    const route = noticeRoute(notice('任务提醒', { bzURL }))
+    expect(route).toMatchObject({ query: { ...task, noticeID: 'n-1' } })
+    expect(Object.keys((route as { query: object }).query).sort()).toEqual(['nodeID', 'noticeID', 'projectID', 'taskOrder'])
   })
 
   it('a bid-information notice names its rule and record', () => {

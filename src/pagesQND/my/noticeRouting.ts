@@ -17,6 +17,12 @@ export const DETAILS_PAGE = '/pagesQND/consultation/consultationDetails'
 /** The record id a bid-information notice carries: the text after the first "=", up to a further one. */
 export const recordIDOf = (bzURL: string): string => String(bzURL ?? '').split('=')[1] ?? ''
 
+/** A task reminder names its task in `bzURL`; only the task's keys are read from it. */
+function taskOfNotice(bzURL: string | undefined): QueryInput {
+  const sent = parseQuery(bzURL ?? '')
+  return { projectID: sent.projectID ?? '', nodeID: sent.nodeID ?? '', taskOrder: sent.taskOrder ?? '' }
+}
+
 export function noticeRoute(notice: Notice): NoticeRoute {
   switch (notice.type) {
     case '项目填报':
@@ -29,7 +35,7 @@ export function noticeRoute(notice: Notice): NoticeRoute {
         markAfter: true,
       }
     case '任务提醒':
-      return { kind: 'open', url: TASK_CONFIRM_PAGE, query: { ...parseQuery(notice.bzURL ?? ''), noticeID: notice.id }, markAfter: false }
+      return { kind: 'open', url: TASK_CONFIRM_PAGE, query: { ...taskOfNotice(notice.bzURL), noticeID: notice.id }, markAfter: false }
     case '项目资讯':
       return { kind: 'subscription', ruleID: notice.bzTargetID, recordID: recordIDOf(notice.bzURL) }
     default:

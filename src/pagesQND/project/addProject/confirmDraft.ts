@@ -4,6 +4,7 @@ import { readNumber } from '@/pagesQND/project/records/amounts'
 import type { PriceConfig } from '@/api/types/market'
 import type { DraftBj, DraftFlat, DraftSz, ProjectDraft } from './draftTypes'
 import type { SameNameChoice } from './draftStorage'
+import { stampMinimums } from '../records/marketMinimums'
 
 export interface ScopeTag {
   name: string
@@ -51,15 +52,8 @@ export function prepareDraft(draft: ProjectDraft, orgID: string): ScopeTag[] {
 
 /** The market minimum of each quotation section and scheme line (the last matching configuration wins). */
 export function applyMinPrices(draft: ProjectDraft, configs: PriceConfig[]): void {
-  const minOf = (scopeID: string) => {
-    let min: number | undefined
-    for (const c of configs) if (c.bzScopeID === scopeID) min = c.min
-    return min
-  }
-  const bjMin = hasQuotation(draft) ? minOf(draft.bj.bzScopeID) : undefined
-  if (bjMin !== undefined) for (const section of draft.bj.nodes) section.minPrice = bjMin
-  const szMin = hasScheme(draft) ? minOf(draft.sz.bzScopeID) : undefined
-  if (szMin !== undefined) for (const section of draft.sz.nodes) for (const line of section.tasks) line.minPrice = szMin
+  if (hasQuotation(draft)) stampMinimums(draft.bj, 'bj', configs)
+  if (hasScheme(draft)) stampMinimums(draft.sz, 'sz', configs)
 }
 
 const pick = <T extends object, K extends keyof T>(record: T, keys: K[]): Pick<T, K> => {

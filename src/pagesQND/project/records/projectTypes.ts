@@ -52,10 +52,18 @@ export interface NodeTask {
   workload: number
   /** Unix seconds. */
   deadline: number
+  /** The task's description. */
+  content?: string
+  /** The person it was given to confirmed it. */
+  confirmed?: boolean
+  /** Unix seconds. */
+  confirmTime?: number
 }
 
 /** One person's share of a sub-project. */
 export interface TaskNode {
+  /** The node's own id (task confirmation names it). */
+  id?: string
   /** Name of the person the node belongs to. */
   name: string
   nodeUser: { id: string }

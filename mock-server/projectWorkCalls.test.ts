@@ -1,0 +1,168 @@
+// @vitest-environment node
+// The calls of project edit, change records, task confirmation and allocation, against
+// the mock server: who may make them, what they take and what shows afterwards.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildHeaders, nowSeconds } from '@/api/headers'
+import { startMockServer, type MockServer } from './server'
+import { EMPLOYEE, ORG, USER } from './fixtures/accounts'
+import { projectStore } from './fixtures/projects'
+import { issueToken, type Session } from './sessions'
+
+let mock: MockServer
+beforeAll(async () => {
+  mock = await startMockServer(0, { testControls: true })
+})
+afterAll(() => mock.close())
+beforeEach(async () => {
+  await fetch(`${mock.url}/__test__/reset`, { method: 'POST' })
+})
+
+const MANAGER = { userID: USER.manager, orgID: ORG.qinghe, authID: EMPLOYEE.managerQinghe, authProperty: '企业员工', isManager: true }
+const STAFF = { userID: USER.staff, orgID: ORG.qinghe, authID: EMPLOYEE.staffQinghe, authProperty: '企业员工', isManager: false }
+const WANG = { userID: USER.writerWang, orgID: ORG.qinghe, authID: EMPLOYEE.writerWangQinghe, authProperty: '企业员工', isManager: false }
+const OTHER_ORG = { userID: USER.manager, orgID: ORG.yuanfan, authID: EMPLOYEE.managerYuanfan, authProperty: '外包人员', isManager: true }
+
+const session = (fields: Omit<Session, 'token'>) => Object.assign(issueToken(fields.userID), fields).token
+
+async function call(path: string, body: unknown, token: string) {
+  const res = await fetch(`${mock.url}${path}`, {
+    method: 'POST',
+    headers: { ...(await buildHeaders(nowSeconds(), false)), Authorization: token },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+const project = (id: string) => projectStore.projects.find((p) => p.id === id)!
+
+/** The edit body of proj-5001 as the page sends it, with the quotation re-priced. */
+function editBody(overrides: { price?: number; fee?: number } = {}) {
+  const p = structuredClone(project('proj-5001'))
+  const [bj, sz, sw] = p.subProjects
+  const price = overrides.price ?? 12000
+  return {
+    id: p.id, name: '改掉的名字', openTime: 1, plannedEnd: p.plannedEnd, customerID: '', attachIDs: [], orgID: p.orgID,
+    bjs: [{ nodes: bj.bj!.nodes.map((s) => ({ ...s, price, price1: price / 100 })), topUnitPrice: 0, discount: 0, fee: overrides.fee ?? 52000, isBG: false, managerID: bj.managerID, customerID: p.customerID, projectID: bj.id, comment: '', bzScopeID: bj.bzScopeID, discountRatio: 0, minPrice: 8000 }],
+    szs: [{ nodes: sz.sz!.nodes, discount: sz.sz!.discount, fee: sz.sz!.fee, isBG: false, managerID: sz.managerID, customerID: p.customerID, projectID: sz.id, comment: '', bzScopeID: sz.bzScopeID, discountRatio: 10 }],
+    sws: [{ plannedEnd: 0, fee: sw.sw!.fee, discount: sw.sw!.discount, comment: '改过的备注', managerID: sw.managerID, customerID: p.customerID, projectID: sw.id, origFee: sw.sw!.origFee, isBG: false, bzScopeID: sw.bzScopeID, discountRatio: 5 }],
+    others: [],
+  }
+}
+
+describe('project edit', () => {
+  it('takes the fee fields of a manager and leaves name and times as they were', async () => {
+    const before = project('proj-5001')
+    const name = before.name
+    expect(await call('/v3/bidprojects/edit', editBody(), session(MANAGER))).toMatchObject({ code: 0 })
+    const after = project('proj-5001')
+    expect(after.subProjects[0].bj!.fee).toBe(52000)
+    expect(after.subProjects[0].bj!.nodes.map((s) => s.price)).toEqual([12000, 12000])
+    expect(after.subProjects[2].sw!.comment).toBe('改过的备注')
+    expect(after.name).toBe(name)
+    expect(after.openTime).not.toBe(1)
+    expect('price1' in after.subProjects[0].bj!.nodes[0]).toBe(false)
+  })
+
+  it.each([
+    ['a staff member who is not the lead', STAFF, 'proj-5001', editBody(), 403],
+    ['a manager of another organisation', OTHER_ORG, 'proj-5001', { ...editBody(), orgID: ORG.yuanfan }, 404],
+    ['fractions of a cent', MANAGER, 'proj-5001', editBody({ fee: 52000.5 }), 400],
+    ['a negative price', MANAGER, 'proj-5001', editBody({ price: -1 }), 400],
+  ])('refuses %s', async (_who, fields, _id, body, code) => {
+    const before = project('proj-5001').subProjects[0].bj!.fee
+    expect((await call('/v3/bidprojects/edit', body, session(fields))).code).toBe(code)
+    expect(project('proj-5001').subProjects[0].bj!.fee).toBe(before)
+  })
+
+  it('refuses a section added, and a sub-project of another project, changing nothing', async () => {
+    const added = editBody()
+    added.bjs[0].nodes.push({ ...added.bjs[0].nodes[0] })
+    expect((await call('/v3/bidprojects/edit', added, session(MANAGER))).code).toBe(400)
+    const foreign = editBody()
+    foreign.sws[0].projectID = 'proj-5002-1'
+    expect((await call('/v3/bidprojects/edit', foreign, session(MANAGER))).code).toBe(404)
+    expect(project('proj-5001').subProjects[0].bj!.fee).not.toBe(52000)
+  })
+})
+
+describe('change records', () => {
+  const list = (token: string, subProjectIDs: string[] = []) =>
+    call('/v3/bidprojects/requirements/records', { subProjectIDs, projectID: 'proj-5002', pageIdx: 0, pageSize: 100 }, token)
+
+  it('sends prices to managers only, and limits to the sub-projects asked for', async () => {
+    const managers = await list(session(MANAGER))
+    const staffs = await list(session(STAFF))
+    expect(managers.data).toHaveLength(3)
+    expect(managers.data[0].changes[0].newBjReq.nodes[0].price).toBe(20000)
+    expect(staffs.data[0].changes[0].newBjReq.nodes[0]).not.toHaveProperty('price')
+    expect(JSON.stringify(staffs.data)).not.toContain('"price"')
+    expect((await list(session(MANAGER), ['proj-5002-3'])).data.map((r: { id: string }) => r.id)).toEqual(['req-3'])
+  })
+
+  it('lets a manager review a pending record once; a rejection needs a comment; staff may not review', async () => {
+    const review = (token: string, body: object) => call('/v3/bidprojects/requirements/records/review', body, token)
+    expect((await review(session(STAFF), { id: 'req-1', state: true, comment: '' })).code).toBe(403)
+    expect((await review(session(MANAGER), { id: 'req-1', state: false, comment: ' ' })).code).toBe(400)
+    expect((await review(session(MANAGER), { id: 'req-1', state: false, comment: '价格过高' })).code).toBe(0)
+    expect((await review(session(MANAGER), { id: 'req-1', state: true, comment: '' })).code).toBe(400)
+    const record = (await list(session(MANAGER))).data.find((r: { id: string }) => r.id === 'req-1')
+    expect(record).toMatchObject({ reviewState: '审核不通过', reviewComment: '价格过高' })
+    expect(record.reviewTime).toBeGreaterThan(0)
+  })
+})
+
+describe('task confirmation', () => {
+  const task = { projectID: 'proj-5007', nodeID: 'proj-5007-1-node-1', taskOrder: 0 }
+
+  it('is for the task’s assignee only, whatever user id the body names', async () => {
+    expect((await call('/v3/bidprojects/nodes/tasks/confirm', { ...task, userID: USER.manager }, session(MANAGER))).code).toBe(403)
+    expect((await call('/v3/bidprojects/nodes/tasks/confirm', { ...task, userID: USER.staff }, session(MANAGER))).code).toBe(403)
+    expect((await call('/v3/bidprojects/nodes/tasks/confirm', { ...task, userID: USER.staff }, session(STAFF))).code).toBe(0)
+    const detail = await call('/v3/users/bidprojects/nodes/tasks/detail', task, session(STAFF))
+    expect(detail.data).toMatchObject({ projectName: '智慧园区咨询服务项目', taskName: '技术标编制', taskConfirmed: true, taskUserName: '陈立' })
+    expect(detail.data.taskConfirmTime).toBeGreaterThan(0)
+  })
+
+  it('hides the task from staff who neither hold nor lead it', async () => {
+    expect((await call('/v3/users/bidprojects/nodes/tasks/detail', task, session(WANG))).code).toBe(404)
+    expect((await call('/v3/users/bidprojects/nodes/tasks/detail', { ...task, taskOrder: 5 }, session(STAFF))).code).toBe(404)
+  })
+})
+
+describe('task allocation', () => {
+  const assign = (token: string, bzScopes: object[], parentID = 'proj-5006') =>
+    call('/v3/bidprojects/bzscopes/assign', { parentID, orgID: ORG.qinghe, bzScopes }, token)
+  const quotationShare = (managerID: string, amount: number) => ({
+    bzScopeID: 'scope-4001', childID: 'proj-5006-1', managerID, szs: [], bj: { amount, bzScopeID: 'scope-4001' }, other: {},
+  })
+
+  it('replaces the nodes of the sub-projects named and keeps the others', async () => {
+    const schemeBefore = structuredClone(project('proj-5006').subProjects[1].nodes)
+    const answer = await assign(session(STAFF), [quotationShare(EMPLOYEE.writerZhaoQinghe, 4), quotationShare(EMPLOYEE.staffQinghe, 2)])
+    expect(answer.code).toBe(0)
+    const [bj, sz] = project('proj-5006').subProjects
+    expect(bj.nodes.map((n) => [n.name, n.bzScopeAssignment.bjAssignment.amount])).toEqual([['赵强', 4], ['陈立', 2]])
+    expect(sz.nodes).toEqual(schemeBefore)
+    const nodes = await call('/v2/projects/nodes', { projectID: 'proj-5006-1' }, session(MANAGER))
+    expect(nodes.data).toHaveLength(2)
+    const stats = await call('/v3/bidprojects/workloads', { userID: USER.staff, orgID: ORG.qinghe, openFrom: 0, openTo: 0, state: '未完成' }, session(MANAGER))
+    expect(stats.data.map((i: { projectName: string }) => i.projectName)).toContain('市体育中心改造工程')
+  })
+
+  it.each([
+    ['a staff member who does not lead the project', () => assign(session(STAFF), [quotationShare(EMPLOYEE.staffQinghe, 1)], 'proj-5001'), 403],
+    ['an employee of another organisation', () => assign(session(MANAGER), [quotationShare(EMPLOYEE.managerYuanfan, 1)]), 400],
+    ['a scheme line the sub-project does not have', () => assign(session(MANAGER), [{ bzScopeID: 'scope-4002', childID: 'proj-5006-2', managerID: EMPLOYEE.staffQinghe, szs: [{ level: '精品方案', pages: 9, amount: 1 }], bj: {}, other: {} }]), 400],
+    ['a sub-project of another project', () => assign(session(MANAGER), [{ ...quotationShare(EMPLOYEE.staffQinghe, 1), childID: 'proj-5001-1' }]), 404],
+  ])('refuses %s', async (_what, send, code) => {
+    const before = structuredClone(project('proj-5006').subProjects[0].nodes)
+    expect((await send()).code).toBe(code)
+    expect(project('proj-5006').subProjects[0].nodes).toEqual(before)
+  })
+
+  it('lists the employees of every scope asked for, once per scope', async () => {
+    const answer = await call('/v2/bzscopes/employees', { orgID: ORG.qinghe, bzScopeIDs: ['scope-4001', 'scope-4002', 'scope-4001'] }, session(MANAGER))
+    expect(answer.data.map((s: { name: string }) => s.name)).toEqual(['投标报价', '投标方案'])
+    expect(answer.data[0].employees.map((e: { name: string }) => e.name)).toContain('王磊')
+  })
+})
