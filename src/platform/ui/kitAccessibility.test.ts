@@ -21,6 +21,7 @@ describe('kit markup mending', () => {
     ['a pop-up calendar is named by its title', '<div class="van-popup" role="dialog"><div class="van-calendar__header-title">选择日期</div></div>', '.van-popup', { 'aria-label': '选择日期' }],
     ['calendar days lose the grid without rows', '<div class="van-calendar__days" role="grid"><div class="van-calendar__day" role="gridcell">1</div></div>', '.van-calendar__day', { role: 'button' }],
     ['a scrolling calendar body is reachable by keyboard', '<div class="van-calendar__body"></div>', '.van-calendar__body', { tabindex: '0' }],
+    ['a field named on its root names its input', '<div class="van-field" aria-label="项目名称"><textarea class="van-field__control"></textarea></div>', 'textarea', { 'aria-label': '项目名称' }],
     ['a picker field is no button around its input', '<div class="van-cell van-field" role="button" tabindex="0"><input readonly></div>', '.van-field', { role: null, tabindex: null }],
   ])('%s', (_what, html, selector, expected) => {
     const root = host()

@@ -62,6 +62,14 @@ export const MENDS: readonly Mend[] = [
     mend: (el) => setIfMissing(el, 'tabindex', '0'),
   },
   {
+    // A field named on its root hands the name to its input.
+    selector: '.van-field[aria-label]',
+    mend: (el) => {
+      const control = el.querySelector('.van-field__control')
+      if (control && !control.hasAttribute('aria-label')) control.setAttribute('aria-label', el.getAttribute('aria-label') ?? '')
+    },
+  },
+  {
     // A field that opens a picker: its input is the control, not a button around it.
     selector: '.van-field[role="button"]',
     mend: (el) => {
