@@ -3,6 +3,7 @@
 // (its Node build, as the browser build needs a DOM's WebSocket).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { watch } from 'vue'
 import { startMockServer, type MockServer } from '../../mock-server/server'
 import { publishPush } from '../../mock-server/push'
 import { endSession, issueToken } from '../../mock-server/sessions'
@@ -68,6 +69,19 @@ describe('the push connection with the real broker', () => {
     await publishPush(userID, '{"type":"即时通讯"}')
     await publishPush(userID, chatPush('s-2'))
     await vi.waitFor(() => expect(useCounterStore().chatList.map((c) => c.sessionID)).toEqual(['s-2']))
+  })
+
+  it('ignores a push nested thousands deep, and the next ordinary push still lights its dot', async () => {
+    await openPushConnection()
+    const store = useCounterStore()
+    // As the project list does: a deep watcher over the chat pushes.
+    const seen: number[] = []
+    watch(() => store.chatList, (list) => seen.push(list.length), { deep: true, flush: 'sync' })
+    const depth = 5000
+    await publishPush(userID, `{"type":"即时通讯","instantPush":{"sessionID":"deep","bzOrgID":"org-1","x":${'{"n":'.repeat(depth)}0${'}'.repeat(depth)}}}`)
+    await publishPush(userID, chatPush('s-after'))
+    await vi.waitFor(() => expect(store.chatList.map((c) => c.sessionID)).toEqual(['s-after']))
+    expect([seen, store.tabbarTip]).toEqual([[1], true])
   })
 
   it('reads only its own channel', async () => {
