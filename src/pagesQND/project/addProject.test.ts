@@ -9,6 +9,8 @@ import { serveApi } from '../testApi'
 import type { BusinessScope, DemandFlags } from './addProject/demandTypes'
 import type { ProjectDraft } from './addProject/draftTypes'
 import { freshDraft } from './addProject/freshParts'
+import CustomerStep from './addProject/CustomerStep.vue'
+import type { Customer } from './records/customer'
 
 const CONFIRM = 'pagesQND/project/projectConfirm'
 const stub = async () => ({ default: defineComponent({ render: () => h('div', 'confirm') }) })
@@ -96,7 +98,7 @@ describe('add-project wizard', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(CONFIRM)
   })
 
-  it('back from step 3 and forward again resets a lump sum to the rates', async () => {
+  it('back from step 3 and forward again keeps the customer and resets a lump sum to the rates', async () => {
     const { page, wizard } = await open()
     await typeName(page, '城东学校')
     await wizard().nextStep()
@@ -104,6 +106,10 @@ describe('add-project wizard', () => {
     await chip(page, '投标报价').trigger('click')
     await page.wrapper.find('[data-testid="section-bj"] input').setValue('3')
     await wizard().nextStep()
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid="price-block"]').exists()).toBe(false)
+    const step = page.wrapper.findComponent(CustomerStep).vm as unknown as { submitCustomer: (c: Customer) => void }
+    step.submitCustomer({ id: 'c-1', name: '城南市政', typeID: 't', contactName: '', discount: 0, bjDiscount: -1, szDiscount: -1 })
     await flushPromises()
     const block = page.wrapper.find('[data-testid="price-block"]')
     await block.find('.van-checkbox').trigger('click')
@@ -113,6 +119,7 @@ describe('add-project wizard', () => {
     expect((page.wrapper.find('[data-testid="section-bj"] input').element as HTMLInputElement).value).toBe('3')
     await wizard().nextStep()
     await flushPromises()
+    expect(page.wrapper.find('[data-testid="choose-customer"]').text()).toContain('城南市政')
     expect(page.wrapper.find('[data-testid="lump-sum"]').exists()).toBe(false)
     expect(page.wrapper.find('[data-testid="final-price"]').text()).toBe('￥3,000.00')
   })

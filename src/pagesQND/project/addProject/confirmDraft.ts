@@ -1,6 +1,7 @@
 // The confirm page's work on the stored draft: organisation, delivery time and comment
 // on every part, the scope tags, the market minimum prices, and the body that is posted.
 import { readNumber } from '@/pagesQND/project/records/amounts'
+import { minimumOf } from '@/pagesQND/project/records/marketMinimums'
 import type { PriceConfig } from '@/api/types/market'
 import type { DraftBj, DraftFlat, DraftSz, ProjectDraft } from './draftTypes'
 import type { SameNameChoice } from './draftStorage'
@@ -52,8 +53,10 @@ export function prepareDraft(draft: ProjectDraft, orgID: string): ScopeTag[] {
 
 /** The market minimum of each quotation section and scheme line (the last matching configuration wins). */
 export function applyMinPrices(draft: ProjectDraft, configs: PriceConfig[]): void {
-  if (hasQuotation(draft)) stampMinimums(draft.bj, 'bj', configs)
-  if (hasScheme(draft)) stampMinimums(draft.sz, 'sz', configs)
+  const bjMin = hasQuotation(draft) ? minimumOf(configs, draft.bj.bzScopeID) : undefined
+  if (bjMin !== undefined) for (const section of draft.bj.nodes) section.minPrice = bjMin
+  const szMin = hasScheme(draft) ? minimumOf(configs, draft.sz.bzScopeID) : undefined
+  if (szMin !== undefined) for (const section of draft.sz.nodes) for (const line of section.tasks) line.minPrice = szMin
 }
 
 const pick = <T extends object, K extends keyof T>(record: T, keys: K[]): Pick<T, K> => {

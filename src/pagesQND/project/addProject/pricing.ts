@@ -3,25 +3,18 @@
 // included, in whole cents.
 import { cheng, chu, jia, jian } from '@/helper/decimal'
 import { readNumber, wholeCents } from '@/pagesQND/project/records/amounts'
-import type { Customer } from '@/pagesQND/project/records/customer'
+import { customerRate, type Customer } from '@/pagesQND/project/records/customer'
 import { percentOff } from '@/pagesQND/project/records/floatSteps'
 import type { DraftFlat, PartKind, PricedFields, ProjectDraft } from './draftTypes'
 
 type Rates = Partial<Pick<Customer, 'discount' | 'bjDiscount' | 'szDiscount'>>
 
-const validRate = (rate: unknown, min: number): number | null =>
-  typeof rate === 'number' && Number.isFinite(rate) && rate >= min && rate <= 100 ? rate : null
-
 /**
- * The rate a customer gets on a part at filing: the quotation's and the scheme's special
- * rate when it is above 0, else the default rate. A rate outside 0 to 100 is not applied:
- * a special one falls back to the default rate, a default one to no reduction.
+ * The rate a customer gets on a part at filing: the records' one rate rule (special
+ * quotation and scheme rates above 0, else the default rate; a rate outside 0 to 100
+ * counts as none).
  */
-export function filingRate(customer: Rates, kind: PartKind): number {
-  const special = kind === 'bj' ? customer.bjDiscount : kind === 'sz' ? customer.szDiscount : undefined
-  const s = validRate(special, Number.MIN_VALUE)
-  return s ?? validRate(customer.discount, 0) ?? 0
-}
+export const filingRate = (customer: Rates, kind: PartKind): number => customerRate(customer, kind === 'others' ? 'default' : kind)
 
 /** A part with its base amount (yuan) and its kind. */
 export interface PricedPart {
