@@ -1,7 +1,7 @@
 // The hosts page in Chromium, reached from the My tab's settings row: filters, and a
 // host authorised for the address the lookup service (the mock server) reports.
 import type { Page } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, placeholderFits, test } from './support'
 import { control, dialog, onRoute, openSignedIn, snap } from './signInSupport'
 
 const HOSTS_ROUTE = 'pagesQND/my/computers'
@@ -21,6 +21,7 @@ test('staff list their hosts by type and name and authorise one for the phone\'s
 
   // 23 hosts are registered; the page lists the first 20 and the end of the list adds none.
   await expect(hosts(page)).toHaveCount(20)
+  for (const placeholder of ['请输入主机名称', '请输入局域网IP']) expect(await placeholderFits(page.getByPlaceholder(placeholder))).toBe(true)
   await snap(page, 'computers-staff')
   await hosts(page).last().scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)

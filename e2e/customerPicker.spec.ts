@@ -44,6 +44,12 @@ test('picks a customer, searches, and manages customers from the sheet', async (
   await sheet(page).getByPlaceholder('请输入客户姓名/联系人名称').fill('孙强')
   await sheet(page).getByRole('button', { name: '搜索' }).tap()
   await expect(names(page)).toHaveText(['城南市政工程公司'])
+  await sheet(page).getByPlaceholder('请输入客户姓名/联系人名称').fill('无此客户')
+  await sheet(page).getByRole('button', { name: '搜索' }).tap()
+  await expect(sheet(page).getByText('暂无数据')).toBeVisible()
+  await sheet(page).getByPlaceholder('请输入客户姓名/联系人名称').fill('孙强')
+  await sheet(page).getByRole('button', { name: '搜索' }).tap()
+  await expect(names(page)).toHaveText(['城南市政工程公司'])
 
   await sheet(page).getByRole('button', { name: '管理' }).tap()
   await sheet(page).getByLabel('编辑').first().tap()

@@ -68,6 +68,12 @@ test('a manager keeps the customer list: add, search, edit and delete', async ({
   await search.fill('周平')
   await search.press('Enter')
   await expect(names(page)).toHaveText(['东湖水务集团'])
+  // A search without a match says so.
+  await search.fill('无此客户')
+  await search.press('Enter')
+  await expect(names(page)).toHaveCount(0)
+  await expect(screen(page).getByText('暂无数据')).toBeVisible()
+  await snap(page, 'customers-no-match')
   await search.fill('')
   await search.press('Enter')
   await expect(names(page)).toHaveCount(5)

@@ -20,6 +20,16 @@ async function openBoard(page: Page) {
 test('a manager filters the board, collects a payment and opens the payments of a project', async ({ page }) => {
   await openBoard(page)
   await expect(page.getByText(/总项目：\d+/)).toBeVisible()
+  // Every label and amount of a row stays on one line and inside its card.
+  const broken = await page.locator('.board-row').evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const edge = card.getBoundingClientRect().right
+      return [...card.querySelectorAll('.board-row__line > span, .board-row__capsule, .board-row__sub > span')]
+        .filter((item) => item.getClientRects().length !== 1 || item.getBoundingClientRect().right > edge)
+        .map((item) => item.textContent)
+    }),
+  )
+  expect(broken).toEqual([])
   await snap(page, 'finance-board')
 
   const total = (await page.getByText(/总项目：\d+/).textContent())!
@@ -92,4 +102,12 @@ test('a manager exports the bills and, where the browser cannot share files, get
   expect((await download).suggestedFilename()).toMatch(/^bills-\d+\.csv$/)
   await expect(page.getByText('此设备无法分享，文件已保存到下载')).toBeVisible()
   await snap(page, 'finance-export')
+
+  // "预览" of a file no tab can show: saved under the server's name, and the app says so.
+  await page.getByTestId('finance-export').tap()
+  const saved = page.waitForEvent('download')
+  await page.locator('.van-action-sheet__item').filter({ hasText: '预览' }).tap()
+  expect((await saved).suggestedFilename()).toMatch(/^bills-\d+\.csv$/)
+  await expect(page.getByText('此设备无法预览，文件已保存到下载')).toBeVisible()
+  await snap(page, 'finance-export-preview')
 })

@@ -36,6 +36,10 @@ test('a manager reviews, marks, edits and deletes the payments of a project', as
   await orders(page).nth(0).getByRole('button', { name: '编辑' }).tap()
   const form = page.getByTestId('bill-payment')
   await expect(form).toBeVisible()
+  // The sheet names the sub-project the order was paid against, with its own business type.
+  await expect(form.locator('.bill-payment__row').first()).toHaveText(`项目名称${ROAD.name}·投标报价`)
+  await expect(form.locator('.bill-payment__row').nth(1)).toContainText('投标报价')
+  await snap(page, 'payment-edit-sheet')
   await form.locator('input').nth(2).fill('88.5')
   await form.getByRole('button', { name: '编 辑' }).tap()
   await expect(form).toBeHidden()

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export const MOCK = 'http://127.0.0.1:8787'
 
@@ -19,9 +19,13 @@ export const test = base.extend<{ consoleLines: string[] }>({
 
 export { expect }
 
-/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+/**
+ * Saves a screenshot under e2e/screenshots/ for a person to look at, and checks what it
+ * shows for accessibility: every screen a journey looks at is also checked.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+  await expectAccessible(page)
 }
 
 /**
@@ -39,4 +43,15 @@ export async function expectAccessible(page: Page): Promise<void> {
     (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`,
   )
   expect(report, `accessibility violations on ${page.url()}`).toEqual([])
+}
+
+/** Whether an input's placeholder fits its box whole (not cut at the edge), in the input's own font. */
+export async function placeholderFits(field: Locator): Promise<boolean> {
+  return field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input)
+    const context = document.createElement('canvas').getContext('2d')!
+    context.font = style.font
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    return context.measureText(input.placeholder).width <= room
+  })
 }

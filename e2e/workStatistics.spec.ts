@@ -17,6 +17,11 @@ test('a staff member opens "工作统计" and sees this month, then the month be
   await expect(items).toHaveCount(1)
   await expect(items).toContainText('上月的道路养护项目')
   await expect(page.locator('.work-statistics__today--on')).toHaveCount(0)
+  // A month without workload says so.
+  await page.getByLabel('上个月').tap()
+  await expect(items).toHaveCount(0)
+  await expect(page.getByText('暂无数据')).toBeVisible()
+  await snap(page, 'work-statistics-empty')
   await page.getByText('今', { exact: true }).tap()
   await expect(items).toHaveCount(2)
 })

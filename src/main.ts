@@ -14,6 +14,7 @@ import { ENTRY_PAGE, routes } from './routes'
 import { installRoutes, preloadPage, reLaunch, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
 import { popPages } from './platform/router/stack'
+import { watchKitMarkup } from './platform/ui/kitAccessibility'
 import { storedLauncherTarget } from './pages/index/launcherTarget'
 import { whenIdle } from './platform/ui/idle'
 
@@ -36,5 +37,6 @@ whenIdle(() => {
 })
 
 attachBrowserHistory(popPages, () => stack.length)
+watchKitMarkup()
 app.mount('#app')
 void reLaunch(`/${ENTRY_PAGE}`)

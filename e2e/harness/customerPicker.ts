@@ -16,6 +16,8 @@ import PageStack from '@/platform/router/PageStack.vue'
 import { OPEN_MODAL, SelectCustomer } from '@/pagesQND/component/selectCustomer'
 import type { Customer } from '@/pagesQND/project/records/customer'
 import { routes } from '@/routes'
+import { applyKitTheme } from '@/helper/theme'
+import { watchKitMarkup } from '@/platform/ui/kitAccessibility'
 
 const plainFilter = new URLSearchParams(location.search).has('filter')
 
@@ -48,5 +50,8 @@ app.use(createPinia())
 app.config.globalProperties.$p = helper
 app.config.globalProperties.$theme = config.theme
 installRoutes(table)
+// The control kit as the app prepares it.
+applyKitTheme(config.theme)
+watchKitMarkup()
 app.mount('#app')
 void reLaunch(`/${HARNESS_PAGE}`)

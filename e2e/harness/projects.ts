@@ -16,6 +16,8 @@ import ProjectHome from '@/pagesQND/project/home.vue'
 import type { MoreEvent } from '@/pagesQND/project/home/rowActions'
 import { routes } from '@/routes'
 import { useCounterStore } from '@/store/counter'
+import { applyKitTheme } from '@/helper/theme'
+import { watchKitMarkup } from '@/platform/ui/kitAccessibility'
 
 interface TabHandle {
   getList: () => Promise<void>
@@ -64,6 +66,9 @@ app.use(pinia)
 app.config.globalProperties.$p = helper
 app.config.globalProperties.$theme = config.theme
 installRoutes(table)
+// The control kit as the app prepares it.
+applyKitTheme(config.theme)
+watchKitMarkup()
 app.mount('#app')
 void reLaunch(`/${HARNESS_PAGE}`)
 

@@ -9,6 +9,8 @@ import { getLatestRelease } from '@/api'
 import { config } from '@/config'
 import { registerTempFile } from '@/platform/files/tempFiles'
 import { getStorage } from '@/platform/storage'
+import { applyKitTheme } from '@/helper/theme'
+import { watchKitMarkup } from '@/platform/ui/kitAccessibility'
 
 const state = reactive({ shown: false, percent: 0, speed: '0 KB/s', reports: [] as number[], result: '', release: '' })
 
@@ -46,7 +48,7 @@ async function upload(event: Event): Promise<void> {
 const Harness = defineComponent(() => () =>
   h('div', { style: 'padding:16px' }, [
     h('h3', '上传测试'),
-    h('input', { type: 'file', 'data-testid': 'file', onChange: upload }),
+    h('input', { type: 'file', 'aria-label': '选择文件', 'data-testid': 'file', onChange: upload }),
     h('button', { 'data-testid': 'release', onClick: checkRelease }, '检查版本'),
     h('p', { 'data-testid': 'release-result' }, state.release),
     h('p', { 'data-testid': 'result' }, state.result),
@@ -59,4 +61,7 @@ const Harness = defineComponent(() => () =>
   ]),
 )
 
+// The control kit as the app prepares it.
+applyKitTheme(config.theme)
+watchKitMarkup()
 createApp(Harness).mount('#app')

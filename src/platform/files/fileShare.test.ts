@@ -31,3 +31,19 @@ describe('opening a file', () => {
     expect(clicks).toEqual([name])
   })
 })
+
+describe('an opened tab', () => {
+  it('is cut from the app, and a tab the browser refuses means the file is saved under its own name', async () => {
+    const tab = { opener: {} } as unknown as Window
+    vi.spyOn(window, 'open').mockReturnValueOnce(tab).mockReturnValueOnce(null)
+    const clicks: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this.download)
+    })
+    const file = registerTempFile(new Blob(['%PDF'], { type: 'application/pdf' }), '报价单.pdf')
+    expect(await browserFileShare.open(file.path)).toBe('opened')
+    expect(tab.opener).toBeNull()
+    expect(await browserFileShare.open(file.path)).toBe('downloaded')
+    expect(clicks).toEqual(['报价单.pdf'])
+  })
+})

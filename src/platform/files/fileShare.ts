@@ -9,12 +9,14 @@ import { viewableType } from './viewable'
 
 /** How a share ended: the share sheet took the file, or it was saved as a download instead. */
 export type ShareOutcome = 'shared' | 'downloaded'
+/** How an opening ended: the file is shown, or it was saved as a download instead. */
+export type OpenOutcome = 'opened' | 'downloaded'
 
 export interface FileShareBackend {
   /** `type` is the plugin's share kind; "SYSTEM" offers the system share sheet. */
   share(filePath: string, type: string): Promise<ShareOutcome>
   /** Opens the file with what the system has for it. */
-  open(filePath: string): Promise<void>
+  open(filePath: string): Promise<OpenOutcome>
 }
 
 function fileOf(filePath: string, what: string): File {
@@ -54,11 +56,19 @@ export const browserFileShare: FileShareBackend = {
   async open(filePath) {
     const file = fileOf(filePath, 'openDocument')
     const type = viewableType(file.name)
-    // Shown with the type its name allows (never the type it arrived with); other files are saved.
-    const opened = type ? window.open(URL.createObjectURL(new Blob([file], { type })), '_blank', 'noopener') : null
-    if (opened === null && !saveAsDownload(file, tempFileUrl(filePath))) {
-      throw new DeviceError('openDocument:fail 此浏览器无法打开文件', 'unsupported')
+    // Shown with the type its name allows (never the type it arrived with); other files
+    // are saved. No "noopener" in the features: with it the answer is always null, so a
+    // shown file would be saved as well; the tab's way back to the app is cut instead.
+    if (type) {
+      const tab = window.open(URL.createObjectURL(new Blob([file], { type })), '_blank')
+      if (tab) {
+        tab.opener = null
+        return 'opened'
+      }
     }
+    // Saved under its own name, never the address's id.
+    if (saveAsDownload(file, tempFileUrl(filePath))) return 'downloaded'
+    throw new DeviceError('openDocument:fail 此浏览器无法打开文件', 'unsupported')
   },
 }
 
@@ -69,13 +79,13 @@ export function installFileShareBackend(next: FileShareBackend | null): void {
 }
 
 export const shareFile = (filePath: string, type = 'SYSTEM'): Promise<ShareOutcome> => impl.share(filePath, type)
-export const openFile = (filePath: string): Promise<void> => impl.open(filePath)
+export const openFile = (filePath: string): Promise<OpenOutcome> => impl.open(filePath)
 
 /** Double: records shares and openings; `failure` makes the next calls fail. */
 export function memoryFileShare() {
   const shares: { filePath: string; type: string }[] = []
   const opened: string[] = []
-  const state = { failure: null as DeviceError | null }
+  const state = { failure: null as DeviceError | null, openOutcome: 'opened' as OpenOutcome }
   const backend: FileShareBackend = {
     async share(filePath, type) {
       shares.push({ filePath, type })
@@ -85,6 +95,7 @@ export function memoryFileShare() {
     async open(filePath) {
       opened.push(filePath)
       if (state.failure) throw state.failure
+      return state.openOutcome
     },
   }
   return { backend, shares, opened, state }

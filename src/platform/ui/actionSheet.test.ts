@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { openActionSheet } from './actionSheet'
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+// A sheet unmounts 300 ms after it settles: let it, before the test page goes away
+// (else the unmount runs against a torn-down page and fails the whole run).
+afterEach(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('action sheet', () => {
   it('reports the tapped entry', async () => {

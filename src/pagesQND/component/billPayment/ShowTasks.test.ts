@@ -97,6 +97,15 @@ describe('task view', () => {
     expect(w.text()).toContain('份数：5')
   })
 
+  it('says so when nothing is allocated: no task node, or a node without tasks', async () => {
+    const none = open({ taskNodes: [] })
+    await none.find('.show-tasks__bar').trigger('click')
+    expect(none.find('.show-tasks__nodes').text()).toContain('暂无数据')
+    const idle = open({ taskNodes: [{ ...nodes[0], tasks: [] }] })
+    await idle.find('.show-tasks__bar').trigger('click')
+    expect(idle.find('.show-tasks__none').text()).toBe('暂无数据')
+  })
+
   it('tells the host to close it', async () => {
     const w = open({})
     await w.find('.show-tasks__close').trigger('click')

@@ -43,6 +43,13 @@ describe('bill export', () => {
     expect(doubles.ui.toasts()).toEqual([])
   })
 
+  it('says so when a preview could only save the file', async () => {
+    doubles.fileShare.state.openOutcome = 'downloaded'
+    doubles.ui.sheetAnswers.push(1)
+    await offerExport('bills-7.csv')
+    expect(doubles.ui.toasts()).toEqual(['此设备无法预览，文件已保存到下载'])
+  })
+
   it('says so where the device can neither share nor save', async () => {
     doubles.fileShare.state.failure = new DeviceError('share:fail', 'unsupported')
     doubles.ui.sheetAnswers.push(0)

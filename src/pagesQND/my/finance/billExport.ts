@@ -38,14 +38,15 @@ export async function shareExport(fileName: string): Promise<void> {
   }
 }
 
-/** "预览": download under the loading indicator and open the file with the system. */
+/** "预览": download under the loading indicator and open the file with the system, or save it and say so. */
 export async function previewExport(fileName: string): Promise<void> {
   showLoading({ title: '下载中。。。', mask: true })
   const path = await download(fileName)
   hideLoading()
   if (!path) return
   try {
-    await openFile(path)
+    const outcome = await openFile(path)
+    if (outcome === 'downloaded') showToast({ title: '此设备无法预览，文件已保存到下载', icon: 'none', duration: 2000 })
   } catch (err) {
     if (unsupported(err)) showToast({ title: '此设备无法打开文件', icon: 'none', duration: 2000 })
   }

@@ -65,14 +65,14 @@ describe('orders of a record', () => {
     expect(editSetup(listed, page)).toMatchObject({ totalAmount: 50000, paidAmount: 0, arrearageAmount: 50000 })
   })
 
-  it('sets the form up to edit an order: amount in yuan, totals of the page record', () => {
+  it("sets the form up to edit an order: amount in yuan, totals of the page record, name and scope of the order's own record", () => {
     const page: FinanceRecord = { id: 'p', code: 'P', name: 'P', totalFee: 50000, paidFee: 12345 }
     const listed = ordersOf(sub('s1', '投标报价', [order('o-1', { fee: 12345, receipt: 'R', comment: 'C', payType: '现金' })]))[0]
     expect(editSetup(listed, page)).toEqual({
       totalAmount: 50000,
       paidAmount: 12345,
       arrearageAmount: 37655,
-      projectObj: page,
+      projectObj: listed.project,
       formInput: { payerName: '李娜', payerPhone: '13700001111', billType: '常规账单', paidAmount: 123.45, payType: '现金', id: 'o-1', receipt: 'R', comment: 'C' },
     })
   })

@@ -36,10 +36,14 @@ export interface OrderEditSetup {
   formInput: PaymentFormInput
 }
 
+/**
+ * The totals are the page record's; the name and business type shown are those of the
+ * record the order was paid against (a sub-project's own, on a project's page).
+ */
 export function editSetup(order: ListedOrder, pageRecord: FinanceRecord): OrderEditSetup {
   return {
     ...totalsOf(pageRecord),
-    projectObj: pageRecord,
+    projectObj: order.project,
     formInput: {
       payerName: order.payer?.realname ?? '',
       payerPhone: order.payer?.phone ?? '',
