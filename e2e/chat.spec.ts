@@ -2,43 +2,14 @@
 // open the same chat from the project list, page back, write to each other (each side
 // reloads on the push the real broker delivers), mention a member, open a picture and a
 // file, and rename the group; someone outside the chat is refused.
-import type { Browser, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { MOCK, expect, test } from './support'
-import { onRoute, openSignedIn, snap, type Person } from './signInSupport'
+import { onRoute, openSignedIn, snap } from './signInSupport'
+import { PROJECT, messages, newPhone, openChat } from './chatSupport'
 
 const CHAT = 'chat-proj-5008-1'
-const PROJECT = '新城区学校建设项目'
 
-const messages = (page: Page) => page.getByTestId('message')
 const field = (page: Page) => page.getByTestId('message-field')
-
-async function newPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: 'http://127.0.0.1:4173',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  return context.newPage()
-}
-
-/** Signs in, opens the project list's capsule of the demo chat and waits for its newest page. */
-async function openChat(page: Page, who: Person, capsule?: string): Promise<void> {
-  await openSignedIn(page, who)
-  // The project is under way: pick its state in the list's filter.
-  await expect(page.getByTestId('project-row').first()).toBeVisible()
-  await page.getByTestId('state-select').locator('.van-dropdown-menu__item').tap()
-  await page.locator('.van-dropdown-item__option:visible').filter({ hasText: /^进行中$/ }).tap()
-  // A customer's list starts on a range of opening days: clear it.
-  if (who === 'customer') await page.getByTestId('date-clear').tap()
-  const row = page.getByTestId('project-row').filter({ hasText: PROJECT })
-  const capsules = row.getByTestId('capsule')
-  await (capsule ? capsules.filter({ hasText: capsule }) : capsules.first()).tap()
-  await expect(page.getByTestId('chat-page')).toBeVisible()
-  await expect(messages(page).last()).toContainText('👍')
-}
 
 /** A finger pulling the list down from its top, as the pull-down refresh expects. */
 async function pullDown(page: Page, list: Locator): Promise<void> {

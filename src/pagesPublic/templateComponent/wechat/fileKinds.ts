@@ -5,6 +5,9 @@ const PICTURES = ['.jpg', '.png']
 
 export const isPicture = (fileType: unknown): boolean => typeof fileType === 'string' && PICTURES.includes(fileType)
 
+/** Voice messages are recorded as mp3. */
+export const isVoice = (fileType: unknown): boolean => fileType === '.mp3'
+
 export type FileKind = 'archive' | 'sheet' | 'pdf' | 'slides' | 'video' | 'word' | 'unknown'
 
 const KINDS: Record<string, FileKind> = {
