@@ -19,6 +19,8 @@ describe('kit markup mending', () => {
     ['a dialog labelled by its title text is named by it', '<div class="van-popup van-dialog" role="dialog" aria-labelledby="确认要退出账号吗？"></div>', '.van-dialog', { 'aria-labelledby': null, 'aria-label': '确认要退出账号吗？' }],
     ['a dialog labelled by a real element stays so', '<div class="van-dialog" aria-labelledby="t"><h2 id="t">提示</h2></div>', '.van-dialog', { 'aria-labelledby': 't', 'aria-label': null }],
     ['a pop-up calendar is named by its title', '<div class="van-popup" role="dialog"><div class="van-calendar__header-title">选择日期</div></div>', '.van-popup', { 'aria-label': '选择日期' }],
+    ['the picture viewer is named', '<div class="van-popup van-image-preview" role="dialog" tabindex="0"></div>', '.van-image-preview', { 'aria-label': '图片预览' }],
+    ['a picture in the viewer gets a text', '<div class="van-image-preview" role="dialog"><img class="van-image__img" src="x.png"></div>', 'img', { alt: '预览图片' }],
     ['calendar days lose the grid without rows', '<div class="van-calendar__days" role="grid"><div class="van-calendar__day" role="gridcell">1</div></div>', '.van-calendar__day', { role: 'button' }],
     ['a scrolling calendar body is reachable by keyboard', '<div class="van-calendar__body"></div>', '.van-calendar__body', { tabindex: '0' }],
     ['a field named on its root names its input', '<div class="van-field" aria-label="项目名称"><textarea class="van-field__control"></textarea></div>', 'textarea', { 'aria-label': '项目名称' }],

@@ -49,6 +49,15 @@ export const MENDS: readonly Mend[] = [
     },
   },
   {
+    // The picture viewer is a dialog without a name, its pictures have no text.
+    selector: '.van-image-preview[role="dialog"]',
+    mend: (el) => setIfMissing(el, 'aria-label', '图片预览'),
+  },
+  {
+    selector: '.van-image-preview img:not([alt])',
+    mend: (el) => el.setAttribute('alt', '预览图片'),
+  },
+  {
     // Calendar days are pressable days, not cells of a grid without rows.
     selector: '.van-calendar__days[role="grid"]',
     mend: (el) => el.removeAttribute('role'),
