@@ -153,11 +153,18 @@ function printLoad(name, figures, floor) {
 }
 
 /**
- * The time from a tap on `target` to a new page element ([data-route]) in the DOM and, when
- * `firstRow` is given, to the first match of that selector. Both are read in the next frame.
+ * A tap on `target`: the time to a new page element ([data-route]) in the DOM and, when
+ * `firstRow` is given, to the first match of that selector, both read in the next frame.
+ * Each is counted from the touch (the touchstart event's own time, what a finger feels)
+ * and from the test's tap call, which first checks in the page that the target is there,
+ * steady and hit (work no finger does, which the touch figures leave out).
  */
 async function timeTap(page, target, firstRow) {
-  const start = await page.evaluate(() => performance.now())
+  const start = await page.evaluate(() => {
+    window.__touchAt = 0
+    document.addEventListener('touchstart', (event) => (window.__touchAt = event.timeStamp), { capture: true, once: true })
+    return performance.now()
+  })
   const pageShown = page.evaluate(() => {
     const pages = () => document.querySelectorAll('[data-route]').length
     const before = pages()
@@ -169,7 +176,8 @@ async function timeTap(page, target, firstRow) {
   const rowShown = firstRow ? page.evaluate((selector) => window.__watch('row', selector), firstRow) : pageShown
   await target.tap()
   const [shown, row] = await Promise.all([pageShown, rowShown])
-  return { shown: shown - start, row: row - start }
+  const touch = await page.evaluate(() => window.__touchAt)
+  return { shown: shown - touch, row: row - touch, shownFromCall: shown - start, rowFromCall: row - start }
 }
 
 /** Time from a tap on the My tab's row to the next page's first row (and its page shown). */
@@ -267,14 +275,15 @@ async function benchLoads(browser) {
 async function benchTaps(browser) {
   const TAPS = 5
   const spread = (values) => `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
-  console.log(`\ntap on the My tab → next page shown, first row painted (median of ${TAPS}, range):`)
+  const pick = (times, field) => times.map((t) => t[field])
+  console.log(`\ntap → next page shown, first row painted; median (range) of ${TAPS}, from the touch | from the test's tap call:`)
   const floor = []
-  for (let i = 0; i < TAPS; i++) floor.push((await tapOnFloor(browser)).shown)
-  console.log(`  floor page, a tap that only adds an element: shown ${spread(floor)}`)
+  for (let i = 0; i < TAPS; i++) floor.push(await tapOnFloor(browser))
+  console.log(`  floor page, a tap that only adds an element: shown ${spread(pick(floor, 'shown'))} | ${spread(pick(floor, 'shownFromCall'))}`)
   for (const [label, row] of [['通知列表', '[data-testid=notice]'], ['财务看板', '[data-testid=finance-row]'], ['客户管理', '[data-testid=customer-row]']]) {
     const times = []
     for (let i = 0; i < TAPS; i++) times.push(await tapToPage(browser, label, row))
-    console.log(`  ${label}: shown ${spread(times.map((t) => t.shown))}, first row ${spread(times.map((t) => t.row))}`)
+    console.log(`  My tab → ${label}: shown ${spread(pick(times, 'shown'))}, first row ${spread(pick(times, 'row'))} | shown ${spread(pick(times, 'shownFromCall'))}, first row ${spread(pick(times, 'rowFromCall'))}`)
   }
 }
 
