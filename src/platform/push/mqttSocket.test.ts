@@ -133,6 +133,15 @@ describe('the MQTT client over WebSocket', () => {
     expect(latest().sent).toEqual([])
   })
 
+  it('answers a subscribe to a topic too long for MQTT with an error, and stays connected', async () => {
+    const { client } = connected()
+    const callback = vi.fn()
+    client.subscribe('x'.repeat(0x10000), { qos: 0 }, callback)
+    await Promise.resolve()
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'encode' }), [])
+    expect([latest().sent.length, client.connected]).toEqual([1, true])
+  })
+
   it('hands on publishes as topic and bytes, and acknowledges one at QoS 1', () => {
     const { messages } = connected()
     latest().says('30 06 00 02 75 31 68 69  32 0A 00 02 75 31 00 07 E6 A0 87 21')
@@ -271,6 +280,17 @@ describe('the MQTT client over WebSocket', () => {
     expect(done).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(60_000)
     expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('calls back after a second when the socket does not close', () => {
+    const { client } = connected()
+    latest().close = () => undefined
+    const done = vi.fn()
+    client.end(false, done)
+    vi.advanceTimersByTime(999)
+    expect(done).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(done).toHaveBeenCalledOnce()
   })
 
   it('ends while waiting to reconnect, and calls back at once', async () => {

@@ -59,6 +59,7 @@ interface Events {
 }
 
 const OPEN = 1
+const END_WAIT_MS = 1000
 
 export class MqttSocketClient {
   private socket: WebSocket | null = null
@@ -115,8 +116,16 @@ export class MqttSocketClient {
       return
     }
     const packetId = this.takePacketId()
+    let bytes: Uint8Array
+    try {
+      bytes = encodeSubscribe(packetId, topic, qos)
+    } catch (err) {
+      // A topic longer than MQTT can carry: the broker could never accept it.
+      queueMicrotask(() => callback(new MqttError('encode', String((err as Error).message)), []))
+      return
+    }
     this.subscribing.set(packetId, callback)
-    this.send(encodeSubscribe(packetId, topic, qos))
+    this.send(bytes)
   }
 
   /** Ends for good: with `force` the socket just closes, otherwise DISCONNECT goes first. */
@@ -132,7 +141,19 @@ export class MqttSocketClient {
       return
     }
     if (!force && this.isConnected) this.send(encodeDisconnect())
-    if (callback) socket.addEventListener('close', () => callback(), { once: true })
+    if (callback) {
+      // The socket's close event ends the wait; a broker that never answers the close
+      // must not hold up a logout.
+      let waiting = true
+      const done = () => {
+        if (!waiting) return
+        waiting = false
+        clearTimeout(cap)
+        callback()
+      }
+      const cap = setTimeout(done, END_WAIT_MS)
+      socket.addEventListener('close', done, { once: true })
+    }
     this.dropSocket()
   }
 
@@ -176,7 +197,14 @@ export class MqttSocketClient {
     }, this.connectTimeout)
     socket.addEventListener('open', () => {
       if (this.socket !== socket) return
-      this.send(encodeConnect({ clientId: this.options.clientId, username: this.options.username, password: this.password, keepalive: this.keepalive }))
+      const { clientId, username } = this.options
+      try {
+        this.send(encodeConnect({ clientId, username, password: this.password, keepalive: this.keepalive }))
+      } catch (err) {
+        // A field longer than MQTT can carry; said without the field's value.
+        this.emit('error', new MqttError('encode', String((err as Error).message)))
+        this.dropSocket()
+      }
     })
     socket.addEventListener('message', (event: MessageEvent) => {
       if (this.socket === socket) this.receive(event.data)
