@@ -153,6 +153,34 @@ function printLoad(name, figures, floor) {
   console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} requests${ratio('bytes')}, then ${kB(figures.laterBytes)} more`)
 }
 
+/**
+ * A tap on `target`: the time to a new page element ([data-route]) in the DOM and, when
+ * `firstRow` is given, to the first match of that selector, both read in the next frame.
+ * Each is counted from the touch (the touchstart event's own time, what a finger feels)
+ * and from the test's tap call, which first checks in the page that the target is there,
+ * steady and hit (work no finger does, which the touch figures leave out).
+ */
+async function timeTap(page, target, firstRow) {
+  const start = await page.evaluate(() => {
+    window.__touchAt = 0
+    document.addEventListener('touchstart', (event) => (window.__touchAt = event.timeStamp), { capture: true, once: true })
+    return performance.now()
+  })
+  const pageShown = page.evaluate(() => {
+    const pages = () => document.querySelectorAll('[data-route]').length
+    const before = pages()
+    return new Promise((resolve) => {
+      const tick = () => (pages() > before ? resolve(performance.now()) : requestAnimationFrame(tick))
+      tick()
+    })
+  })
+  const rowShown = firstRow ? page.evaluate((selector) => window.__watch('row', selector), firstRow) : pageShown
+  await target.tap()
+  const [shown, row] = await Promise.all([pageShown, rowShown])
+  const touch = await page.evaluate(() => window.__touchAt)
+  return { shown: shown - touch, row: row - touch, shownFromCall: shown - start, rowFromCall: row - start }
+}
+
 /** Time from a tap on the My tab's row to the next page's first row (and its page shown). */
 async function tapToPage(browser, label, firstRow) {
   const { context, page } = await newPhonePage(browser, await managerKeys())
@@ -162,20 +190,31 @@ async function tapToPage(browser, label, firstRow) {
     await page.getByText('我的', { exact: true }).tap()
     await page.waitForSelector('.my-tab__name')
     await page.waitForLoadState('networkidle')
-    const target = page.getByText(label, { exact: true }).first()
-    const start = await page.evaluate(() => performance.now())
-    const pageShown = page.evaluate(() => {
-      const pages = () => document.querySelectorAll('[data-route]').length
-      const before = pages()
-      return new Promise((resolve) => {
-        const tick = () => (pages() > before ? resolve(performance.now()) : requestAnimationFrame(tick))
-        tick()
-      })
-    })
-    const rowShown = page.evaluate((selector) => window.__watch('row', selector), firstRow)
-    await target.tap()
-    const [shown, row] = await Promise.all([pageShown, rowShown])
-    return { shown: shown - start, row: row - start }
+    return await timeTap(page, page.getByText(label, { exact: true }).first(), firstRow)
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The reference for the figures above: the same tap, measured the same way, on the floor
+ * page's button given a handler that only adds a page element. What it takes is the tap's
+ * own dispatch and a frame, which no page change can go below.
+ */
+async function tapOnFloor(browser) {
+  const { context, page } = await newPhonePage(browser)
+  try {
+    await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`)
+    await page.waitForSelector('.van-button')
+    await page.evaluate(() =>
+      document.querySelector('.van-button').addEventListener('click', () => {
+        const next = document.createElement('div')
+        next.dataset.route = 'floor'
+        next.textContent = '下一页'
+        document.body.append(next)
+      }),
+    )
+    return await timeTap(page, page.locator('.van-button'))
   } finally {
     await context.close()
   }
@@ -282,11 +321,17 @@ async function benchLighthouse() {
 }
 
 async function benchTaps(browser) {
-  console.log('\ntap on the My tab → next page shown, first row painted:')
+  const TAPS = 5
+  const spread = (values) => `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
+  const pick = (times, field) => times.map((t) => t[field])
+  console.log(`\ntap → next page shown, first row painted; median (range) of ${TAPS}, from the touch | from the test's tap call:`)
+  const floor = []
+  for (let i = 0; i < TAPS; i++) floor.push(await tapOnFloor(browser))
+  console.log(`  floor page, a tap that only adds an element: shown ${spread(pick(floor, 'shown'))} | ${spread(pick(floor, 'shownFromCall'))}`)
   for (const [label, row] of [['通知列表', '[data-testid=notice]'], ['财务看板', '[data-testid=finance-row]'], ['客户管理', '[data-testid=customer-row]']]) {
     const times = []
-    for (let i = 0; i < 3; i++) times.push(await tapToPage(browser, label, row))
-    console.log(`  ${label}: shown ${ms(median(times.map((t) => t.shown)))}, first row ${ms(median(times.map((t) => t.row)))}`)
+    for (let i = 0; i < TAPS; i++) times.push(await tapToPage(browser, label, row))
+    console.log(`  My tab → ${label}: shown ${spread(pick(times, 'shown'))}, first row ${spread(pick(times, 'row'))} | shown ${spread(pick(times, 'shownFromCall'))}, first row ${spread(pick(times, 'rowFromCall'))}`)
   }
 }
 

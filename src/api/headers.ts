@@ -32,7 +32,15 @@ async function appCodeFor(seconds: number): Promise<string> {
 
 /** The full header set every API call sends (the bill download builds the same by hand). */
 export async function buildHeaders(seconds: number, withAppCode: boolean): Promise<Record<string, string>> {
-  const appCode = withAppCode ? await appCodeFor(seconds) : ''
+  return headersWith(seconds, withAppCode ? await appCodeFor(seconds) : '')
+}
+
+/** The header set of a call that carries no app code, built at once. */
+export function buildPlainHeaders(seconds: number): Record<string, string> {
+  return headersWith(seconds, '')
+}
+
+function headersWith(seconds: number, appCode: string): Record<string, string> {
   const orgID = storedText('orgID')
   return {
     'content-type': 'application/json',

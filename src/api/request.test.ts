@@ -182,6 +182,15 @@ describe('apiRequest request', () => {
     expect(sent()).toMatchObject({ url: `${config.baseURL}/v2/users/detail`, method: 'POST', timeout: 30000 })
   })
 
+  it('sends a call without an app code in its caller\'s own turn, one with an app code once the code is built', async () => {
+    const plain = apiRequest({ url: '/v1/x' })
+    expect(doubles.network.requests.map((r) => r.url)).toEqual([`${config.baseURL}/v1/x`])
+    const signed = apiRequest({ url: '/v1/signed', withAppCode: true })
+    expect(doubles.network.requests).toHaveLength(1)
+    await Promise.all([plain, signed])
+    expect(sent()).toMatchObject({ url: `${config.baseURL}/v1/signed`, header: { 'Corvant-App-Code': APP_CODE_AT_TEST_TIME } })
+  })
+
   it('puts the fields of a GET into the query string and sends no body', async () => {
     await apiRequest({ url: '/v1/captcha', method: 'get', data: { w: 120, key: 'a&b' } })
     expect(sent()).toMatchObject({ url: `${config.baseURL}/v1/captcha?w=120&key=a%26b`, method: 'GET', data: undefined })

@@ -6,7 +6,7 @@ import { request } from '@/platform/network'
 import { buildQuery } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { buildHeaders, nowSeconds } from './headers'
+import { buildHeaders, buildPlainHeaders, nowSeconds } from './headers'
 import { readResultCode } from './resultCode'
 import { onPasswordChangeRequired, onTokenExpired, showServerMessage, showTransportFailure } from './sessionDialogs'
 import type { ApiResponse, RequestOptions } from './types'
@@ -28,7 +28,9 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
     const query = buildQuery(options.data as Record<string, string>)
     if (query) url += (url.includes('?') ? '&' : '?') + query
   }
-  const header = await buildHeaders(seconds, options.withAppCode === true)
+  // A call without an app code goes out in its caller's own turn: a page's first call,
+  // made as the page mounts, leaves before the rest of the page's first render.
+  const header = options.withAppCode === true ? await buildHeaders(seconds, true) : buildPlainHeaders(seconds)
   if (!options.hideLoading) showLoading({ title: '加载中...', mask: true })
 
   let answer

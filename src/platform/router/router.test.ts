@@ -7,6 +7,7 @@ import {
   navigateBack,
   navigateTo,
   onHide,
+  preloadPage,
   onLoad,
   onShow,
   onUnload,
@@ -133,6 +134,41 @@ describe('page stack', () => {
     await navigateTo('/b')
     const pages = getCurrentPages()
     expect(typeof pages[pages.length - 2].$vm!.bump).toBe('function')
+  })
+})
+
+describe('pages loaded ahead', () => {
+  // Like the browser's module loader, which hands a module out in a later task.
+  const inLaterTask = (path: string) => {
+    const load = vi.fn(() => new Promise<{ default: ReturnType<typeof page> }>((resolve) => setTimeout(() => resolve({ default: page(path) }))))
+    return { ...route(path), load }
+  }
+  const microtasks = async (n = 20) => {
+    for (let i = 0; i < n; i++) await Promise.resolve()
+  }
+
+  it('opens a page whose code was loaded ahead without waiting for the loader again', async () => {
+    const ahead = inLaterTask('ahead')
+    await mountPage([route('a'), ahead], '/a')
+    preloadPage('/ahead')
+    await ahead.load.mock.results[0].value
+    await microtasks()
+    void navigateTo('/ahead')
+    await microtasks()
+    expect(stackPaths()).toEqual(['a', 'ahead'])
+    expect(ahead.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads a page that was not loaded ahead, and again after a failed attempt', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const later = inLaterTask('later')
+    later.load.mockRejectedValueOnce(new Error('offline'))
+    await mountPage([route('a'), later], '/a')
+    preloadPage('/later')
+    await expect(later.load.mock.results[0].value).rejects.toThrow('offline')
+    await navigateTo('/later')
+    expect(stackPaths()).toEqual(['a', 'later'])
+    expect(later.load).toHaveBeenCalledTimes(2)
   })
 })
 

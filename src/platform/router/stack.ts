@@ -2,13 +2,17 @@
 // the top page is the one shown. Navigation calls run one after another, resolve
 // once the target page is shown, and reject (after a toast and a console line)
 // when the target cannot be opened.
-import { markRaw, shallowReactive } from 'vue'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import { showToast } from '../ui'
 import { putQueryValue, splitUrl, type Query, type QueryInput } from './query'
 import type { HookName, PageEntry, PageRecord, RouteDef } from './types'
 import { historySync } from './history'
 
 const routes = new Map<string, RouteDef>()
+// Each page's code once it has loaded. The module loader hands even a module it already
+// holds back only in a later task, a frame or more after the tap; with the code in hand,
+// the page mounts in the same task as the navigation call.
+const loadedPages = new WeakMap<RouteDef, Component>()
 export const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
@@ -59,12 +63,20 @@ function newEntry(route: RouteDef, component: PageEntry['component'], query: Que
 }
 
 /**
- * Starts fetching a page's code, and what it needs on its first show, ahead of the
- * navigation to it (the module loader keeps the answer for the navigation itself).
+ * Loads a page's code, and what it needs on its first show, ahead of the navigation to
+ * it; the navigation then takes the code from memory.
  */
 export function preloadPage(url: string): void {
   const route = routes.get(splitUrl(url).path)
-  for (const load of [route?.load, route?.preload]) load?.().catch(() => undefined)
+  if (!route) return
+  if (route.load) loadPage(route, route.load).catch(() => undefined)
+  route.preload?.().catch(() => undefined)
+}
+
+async function loadPage(route: RouteDef, load: NonNullable<RouteDef['load']>): Promise<Component> {
+  const component = (await load()).default
+  loadedPages.set(route, component)
+  return component
 }
 
 async function resolvePage(kind: string, url: string, query?: QueryInput) {
@@ -83,12 +95,14 @@ async function resolvePage(kind: string, url: string, query?: QueryInput) {
   }
   if (!route) throw fail('is not found')
   if (!route.load) throw fail('is not available yet')
-  let component
-  try {
-    component = (await route.load()).default
-  } catch (err) {
-    console.error(err)
-    throw fail('could not be loaded')
+  let component = loadedPages.get(route)
+  if (!component) {
+    try {
+      component = await loadPage(route, route.load)
+    } catch (err) {
+      console.error(err)
+      throw fail('could not be loaded')
+    }
   }
   return newEntry(route, component, merged)
 }
