@@ -1,36 +1,26 @@
 // @vitest-environment node
 // The push client (channels, waiting callers, refusals) over the app's MQTT client,
 // against the mock server's real broker; the `ws` package gives Node 20 a WebSocket.
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { attachPushBroker, type PushBroker } from '../../../mock-server/push/broker'
 import { issueToken } from '../../../mock-server/sessions'
 import { createMqttPushClient } from './mqttClient'
+import { startTestBroker, TEST_APP_KEY as APP_KEY, type TestBroker } from './testBroker'
 import type { PushClient, PushDelivery } from './types'
 
-const APP_KEY = 'live-test-app-key'
-
-let server: Server
-let push: PushBroker
+let push: TestBroker
 let host = ''
 let client: PushClient
 
 beforeAll(async () => {
-  server = createServer()
-  push = await attachPushBroker(server, APP_KEY)
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  host = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/mqtt`
+  push = await startTestBroker()
+  host = push.url
 })
 beforeEach(() => {
   vi.stubGlobal('WebSocket', WebSocket)
 })
 afterEach(() => client?.disconnect())
-afterAll(async () => {
-  await push.close()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => push.close())
 
 function create(appKey = APP_KEY): PushClient {
   client = createMqttPushClient(

@@ -2,35 +2,25 @@
 // The app's MQTT client against the mock server's real broker (aedes), over the `ws`
 // package's WebSocket since Node 20 has none of its own. The `mqtt` package plays a
 // second client where the test needs one.
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import mqtt from 'mqtt'
 import { WebSocket } from 'ws'
-import { attachPushBroker, type PushBroker } from '../../../mock-server/push/broker'
 import { issueToken } from '../../../mock-server/sessions'
 import { MqttSocketClient, type MqttError, type WebSocketLike } from './mqttSocket'
+import { startTestBroker, TEST_APP_KEY as APP_KEY, type TestBroker } from './testBroker'
 
-const APP_KEY = 'live-test-app-key'
-
-let server: Server
-let push: PushBroker
+let push: TestBroker
 let url = ''
 const clients: MqttSocketClient[] = []
 
 beforeAll(async () => {
-  server = createServer()
-  push = await attachPushBroker(server, APP_KEY)
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/mqtt`
+  push = await startTestBroker()
+  url = push.url
 })
 afterEach(() => {
   for (const client of clients.splice(0)) client.end(true)
 })
-afterAll(async () => {
-  await push.close()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => push.close())
 
 function open(clientId: string, password: string, username = APP_KEY) {
   const client = new MqttSocketClient(url, {
