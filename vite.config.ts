@@ -28,7 +28,8 @@ export default defineConfig(({ mode }) => {
   applyExampleDefaults(mode)
   return {
     plugins: [
-      vue(),
+      // No component here uses the options API: leaving it out of Vue makes the first load lighter.
+      vue({ features: { optionsAPI: false } }),
       iconFontFile(),
       ...(process.env.VITE_TAB_TYPE === 'quendra'
         ? [firstPagePreload(FIRST_PAGES), firstScreenChunks(FIRST_PAGES)]
