@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstPagePreload } from './build/firstPagePreload.ts'
+import { firstScreenChunks } from './build/firstScreenChunks.ts'
 import { iconFontFile } from './build/iconFontFile.ts'
 
 // The committed .env.example holds placeholders that point at the mock server.
@@ -17,20 +18,20 @@ function applyExampleDefaults(mode: string): void {
   }
 }
 
+// The pages this app's own launcher mode opens first (the other modes open one page).
+const FIRST_PAGES = {
+  signedIn: ['pagesQND/index/index.vue', 'pagesQND/project/home.vue'],
+  signedOut: ['pagesPublic/templateComponent/login1.vue', 'api/appCode.ts'],
+}
+
 export default defineConfig(({ mode }) => {
   applyExampleDefaults(mode)
   return {
     plugins: [
       vue(),
       iconFontFile(),
-      // The pages this app's own launcher mode opens first (the other modes open one page).
       ...(process.env.VITE_TAB_TYPE === 'quendra'
-        ? [
-            firstPagePreload({
-              signedIn: ['pagesQND/index/index.vue', 'pagesQND/project/home.vue'],
-              signedOut: ['pagesPublic/templateComponent/login1.vue', 'api/appCode.ts'],
-            }),
-          ]
+        ? [firstPagePreload(FIRST_PAGES), firstScreenChunks(FIRST_PAGES)]
         : []),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -39,7 +40,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs', 'build/**/*.test.ts'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
       // A page's first test also pays for transforming its imports, slow on a busy machine.

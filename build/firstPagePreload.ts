@@ -16,7 +16,8 @@ export interface FirstPages {
 
 function chunkOf(bundle: OutputBundle, module: string): OutputChunk | undefined {
   return Object.values(bundle).find(
-    (item): item is OutputChunk => item.type === 'chunk' && (item.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(`/src/${module}`),
+    (item): item is OutputChunk =>
+      item.type === 'chunk' && item.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/src/${module}`)),
   )
 }
 

@@ -21,7 +21,7 @@ const ctxWith = (headers: Record<string, string | undefined>): CallContext => {
   return { body: {}, headers: lower, query: new URLSearchParams() }
 }
 const appHeaders = (seconds: number, withAppCode: boolean) => buildHeaders(seconds, withAppCode)
-const CODE_NOW = buildAppCode(NOW)
+const CODE_NOW = await buildAppCode(NOW)
 
 describe('header set check', () => {
   it('accepts what the app sends before and after sign-in', async () => {

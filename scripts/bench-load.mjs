@@ -4,7 +4,8 @@
 //
 // It builds the app (dist/) and the floor page (dist-floor/), serves both gzip-compressed
 // from a small static server, starts the mock server as the test runner does, and drives
-// Chromium with a phone-sized context. Ports: 8787 (mock), 4180 (app), 4181 (floor).
+// Chromium with a phone-sized context; Lighthouse drives Chromium instances of its own.
+// Ports: 8787 (mock), 4180 (app), 4181 (floor).
 import { spawn, execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
@@ -14,7 +15,7 @@ import { chromium } from '@playwright/test'
 import { ensureChromium } from './chromium.mjs'
 
 const RUNS = 5
-// `npm run bench:load -- list` (or loads, taps) runs one section only.
+// `npm run bench:load -- list` (or loads, taps, lighthouse) runs one section only.
 const only = process.argv[2] ?? ''
 const section = (name) => !only || only === name
 const CPU_SLOWDOWN = 4
@@ -116,7 +117,9 @@ async function coldLoad(browser, url, ready, storedKeys) {
   const { context, page, traffic } = await newPhonePage(browser, storedKeys)
   try {
     await page.goto(url)
-    await page.waitForSelector(ready, { timeout: 30_000 })
+    // Polled every 100 ms: a watcher run every frame would itself add to the long tasks
+    // of the page it measures.
+    await page.waitForFunction((selector) => document.querySelector(selector), ready, { polling: 100, timeout: 30_000 })
     // What the first screen took; what loads after it (the push library) is counted apart.
     const atReady = { ...traffic }
     await page.waitForLoadState('networkidle')
@@ -276,6 +279,53 @@ async function benchLoads(browser) {
   printLoad('main tab screen, signed in (ready at the first project rows)', signedIn, floor)
 }
 
+/**
+ * Lighthouse's mobile performance score (its own slow-4G and 4× CPU simulation), the
+ * median of three cold runs, each in a new Chromium so nothing is cached. The main tab
+ * screen is reached with a stored session, as a signed-in user reopens the app.
+ */
+async function lighthouseRuns(url, keys) {
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const { default: puppeteer } = await import('puppeteer-core')
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
+  const runs = []
+  for (let i = 0; i < 3; i++) {
+    const chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: flags })
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    try {
+      const page = await browser.newPage()
+      if (keys) {
+        // The stored keys go in before the measured load; Lighthouse is told to keep them.
+        await page.goto(new URL('/favicon.svg', url).href)
+        await page.evaluate((pairs) => {
+          for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, JSON.stringify(value))
+        }, await keys())
+      }
+      const { lhr } = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], disableStorageReset: Boolean(keys), logLevel: 'error' }, undefined, page)
+      const audit = (id) => lhr.audits[id].numericValue
+      runs.push({ score: lhr.categories.performance.score, fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'), si: audit('speed-index'), cls: audit('cumulative-layout-shift') })
+    } finally {
+      await browser.disconnect()
+      chrome.kill()
+    }
+  }
+  const pick = (field) => median(runs.map((r) => r[field]))
+  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), si: pick('si'), cls: pick('cls') }
+}
+
+async function benchLighthouse() {
+  console.log('\nLighthouse mobile performance (simulated slow 4G, 4× CPU), median of 3:')
+  for (const [name, url, keys] of [
+    ['floor page', `http://127.0.0.1:${FLOOR_PORT}/`],
+    ['login page', `http://127.0.0.1:${APP_PORT}/`],
+    ['main tab screen', `http://127.0.0.1:${APP_PORT}/`, managerKeys],
+  ]) {
+    const r = await lighthouseRuns(url, keys)
+    console.log(`  ${name.padEnd(16)} score ${r.score.toFixed(2)}  FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, speed index ${ms(r.si)}, CLS ${r.cls.toFixed(3)}`)
+  }
+}
+
 async function benchTaps(browser) {
   const TAPS = 5
   const spread = (values) => `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
@@ -311,6 +361,7 @@ try {
   if (section('loads')) await benchLoads(browser)
   if (section('taps')) await benchTaps(browser)
   if (section('list')) await benchList(browser)
+  if (section('lighthouse')) await benchLighthouse()
 } finally {
   await browser.close()
   appServer.close()

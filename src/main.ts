@@ -1,5 +1,5 @@
 // Start-up: the application object, the control kit's styles, the store, the push
-// client, the app-wide properties $p and $theme, the route table, and then the entry page.
+// client, the app-wide properties $p and $theme, the route table, and then the first page.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -10,16 +10,18 @@ import './styles/icons.css'
 import App from './App.vue'
 import { config } from './config'
 import { applyKitTheme } from './helper/theme'
-import { ENTRY_PAGE, routes } from './routes'
-import { installRoutes, preloadPage, reLaunch, stack } from './platform/router'
+import { routes } from './routes'
+import { installRoutes, preloadPage, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
 import { popPages } from './platform/router/stack'
 import { watchKitMarkup } from './platform/ui/kitAccessibility'
 import { storedLauncherTarget } from './pages/index/launcherTarget'
+import { openFirstPage } from './pages/index/openFirstPage'
 import { whenIdle } from './platform/ui/idle'
 
 installRoutes(routes)
-// The launcher only redirects: the page it will open is fetched from the start.
+// The launcher only redirects: the page it would open is fetched from the start and
+// opened in its place.
 const firstPage = storedLauncherTarget()
 if (firstPage) preloadPage(firstPage)
 
@@ -39,4 +41,4 @@ whenIdle(() => {
 attachBrowserHistory(popPages, () => stack.length)
 watchKitMarkup()
 app.mount('#app')
-void reLaunch(`/${ENTRY_PAGE}`)
+void openFirstPage()

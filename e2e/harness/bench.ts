@@ -5,12 +5,12 @@ import { nowSeconds } from '@/api/headers'
 const WARM_UP = 5
 const RUNS = 50
 
-function measure() {
-  for (let i = 0; i < WARM_UP; i++) buildAppCode(nowSeconds())
+async function measure() {
+  for (let i = 0; i < WARM_UP; i++) await buildAppCode(nowSeconds())
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now()
-    buildAppCode(nowSeconds())
+    await buildAppCode(nowSeconds())
     times.push(performance.now() - start)
   }
   times.sort((a, b) => a - b)
@@ -19,8 +19,8 @@ function measure() {
 }
 
 // Let the page settle before timing.
-setTimeout(() => {
-  const result = measure()
+setTimeout(async () => {
+  const result = await measure()
   ;(window as unknown as { __bench: unknown }).__bench = result
   document.getElementById('out')!.textContent = JSON.stringify(result, null, 2)
 }, 100)

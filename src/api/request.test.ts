@@ -8,7 +8,7 @@ import { config } from '@/config'
 import { apiRequest, UNREADABLE_ANSWER } from './request'
 import { buildAppCode } from './appCode'
 
-const APP_CODE_AT_TEST_TIME = buildAppCode(1767225600)
+const APP_CODE_AT_TEST_TIME = await buildAppCode(1767225600)
 
 const page = (name: string): RouteDef => ({
   path: name,

@@ -25,6 +25,13 @@ describe('go-to-top button', () => {
     expect(wrapper.find('button').attributes('aria-label')).toBe('回到顶部')
   })
 
+  it('shows for a list already scrolled away, once the page is drawn', async () => {
+    const wrapper = mount(BackToTop, { props: { scroller: scrollerAt(400) }, attachTo: document.body })
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await nextTick()
+    expect(wrapper.find('button').isVisible()).toBe(true)
+  })
+
   it('scrolls the list to its top, says so, and hides', async () => {
     const scroller = scrollerAt(400)
     const wrapper = mount(BackToTop, { props: { scroller }, attachTo: document.body })

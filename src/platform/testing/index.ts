@@ -1,2 +1,2 @@
 export { doubles, installDoubles, type Doubles } from './doubles'
-export { mountPage, type MountedPage } from './mountPage'
+export { mountPage, mountStack, type MountedPage } from './mountPage'

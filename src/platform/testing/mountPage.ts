@@ -20,7 +20,8 @@ export interface MountedPage {
   top: () => Element | null
 }
 
-export async function mountPage(routes: RouteDef[], url: string, query?: QueryInput): Promise<MountedPage> {
+/** Mounts an empty page stack with the route table, as the app does before its first page. */
+export function mountStack(routes: RouteDef[]): MountedPage {
   const pinia = createPinia()
   setActivePinia(pinia)
   installRoutes(routes)
@@ -29,11 +30,16 @@ export async function mountPage(routes: RouteDef[], url: string, query?: QueryIn
     global: { plugins: [pinia], mocks: { $p: helper, $theme: 'cyan' } },
   })
   mounted.push(wrapper)
-  await reLaunch(url, query)
-  await flushPromises()
   const top = () => {
     const hosts = (wrapper.element as Element).querySelectorAll<HTMLElement>('.page-host')
     return Array.from(hosts).find((h) => h.style.display !== 'none') ?? null
   }
   return { wrapper, top }
+}
+
+export async function mountPage(routes: RouteDef[], url: string, query?: QueryInput): Promise<MountedPage> {
+  const stack = mountStack(routes)
+  await reLaunch(url, query)
+  await flushPromises()
+  return stack
 }

@@ -16,12 +16,23 @@ export function detectPlatform(userAgent: string): SystemInfo['platform'] {
   return 'web'
 }
 
+/**
+ * The sizes are read when asked for: reading the window's size makes the browser lay out
+ * the page at once, which a caller that only wants the platform or the version (on a
+ * page still being built) should not pay for.
+ */
 export function getSystemInfo(): SystemInfo {
   return {
     platform: detectPlatform(navigator.userAgent),
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
+    get screenHeight() {
+      return window.screen?.height ?? window.innerHeight
+    },
     appVersion: appIdentity.versionName,
   }
 }

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { firstScreenGroups } from './firstScreenChunks'
+
+// A small module graph: the entry, the two first pages, a module both use, one the
+// entry imports later, and the kit reached through its index and its styles.
+const KIT = '/p/node_modules/vant/es'
+const graph: Record<string, string[]> = {
+  '/p/index.html': ['/p/src/main.ts'],
+  '/p/src/main.ts': ['/p/src/router.ts', `${KIT}/index.mjs`, `${KIT}/nav-bar/style/index.mjs`],
+  '/p/src/router.ts': [],
+  [`${KIT}/index.mjs`]: [`${KIT}/nav-bar/index.mjs`, `${KIT}/field/index.mjs`, `${KIT}/cell/index.mjs`, `${KIT}/calendar/index.mjs`],
+  [`${KIT}/nav-bar/index.mjs`]: [],
+  [`${KIT}/nav-bar/style/index.mjs`]: [],
+  [`${KIT}/field/index.mjs`]: [`${KIT}/field/utils.mjs`],
+  [`${KIT}/field/utils.mjs`]: [],
+  [`${KIT}/field/style/index.mjs`]: [],
+  [`${KIT}/cell/index.mjs`]: [],
+  [`${KIT}/cell/style/index.mjs`]: [],
+  '/p/src/login.vue': ['/p/src/request.ts', `${KIT}/index.mjs`, `${KIT}/field/style/index.mjs`, '/p/src/router.ts'],
+  '/p/src/home.vue': ['/p/src/request.ts', '/p/src/push.ts', `${KIT}/index.mjs`, `${KIT}/cell/style/index.mjs`],
+  '/p/src/request.ts': [],
+  '/p/src/push.ts': ['/p/src/mqttGate.ts'],
+  '/p/src/mqttGate.ts': [],
+  '/p/src/helper.ts': ['/p/src/money.ts'],
+  '/p/src/money.ts': [],
+}
+const imports = (id: string) => graph[id] ?? []
+
+describe('first screen files', () => {
+  const groups = firstScreenGroups(imports, {
+    entries: ['/p/index.html'],
+    later: ['/p/src/helper.ts', '/p/src/push.ts'],
+    signedIn: ['/p/src/home.vue'],
+    signedOut: ['/p/src/login.vue'],
+  })
+
+  it.each([
+    ['the entry and what it imports', '/p/src/router.ts', 'start'],
+    ['a kit component the entry styles', `${KIT}/nav-bar/index.mjs`, 'start'],
+    ['a module both first pages import', '/p/src/request.ts', 'first-common'],
+    ['a kit component only the sign-in uses, with its own imports', `${KIT}/field/utils.mjs`, 'signed-out'],
+    ['the sign-in page', '/p/src/login.vue', 'signed-out'],
+    ['what the entry loads later, though the main screen imports it', '/p/src/mqttGate.ts', 'after-start'],
+    ['what only the entry loads later', '/p/src/money.ts', 'after-start'],
+    ['the main screen and its kit component', `${KIT}/cell/index.mjs`, 'signed-in'],
+  ])('puts %s in its file', (_case, id, group) => {
+    expect(groups.get(id)).toBe(group)
+  })
+
+  it('leaves out the kit index and the components no page styles (the tree-shaking drops them)', () => {
+    expect(groups.has(`${KIT}/index.mjs`)).toBe(false)
+    expect(groups.has(`${KIT}/calendar/index.mjs`)).toBe(false)
+  })
+})
