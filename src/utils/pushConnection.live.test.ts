@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The push connection against the mock server's real broker, with the real MQTT client
-// (its Node build, as the browser build needs a DOM's WebSocket).
+// The push connection against the mock server's real broker, with the app's own MQTT
+// client over the `ws` package's WebSocket (Node 20 has no WebSocket of its own).
+import { WebSocket } from 'ws'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { watch } from 'vue'
@@ -29,6 +30,7 @@ beforeEach(() => {
   // The platform check reads the browser's user agent; Node has none of its own.
   vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14) Mobile' })
   vi.stubGlobal('window', { innerWidth: 390, innerHeight: 844, screen: { height: 844 } })
+  vi.stubGlobal('WebSocket', WebSocket)
   setActivePinia(createPinia())
   installPushBackend(mqttPush)
   createPushClient({

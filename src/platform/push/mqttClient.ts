@@ -1,8 +1,8 @@
 // The push client over MQTT over WebSocket. A channel is the MQTT topic of that name;
 // the client id is the MQTT client id; the broker checks the app key (user name) and
 // the session token (password) and lets a client read its own channel only. The MQTT
-// library is large, so it is loaded when the first connection is made.
-import type { MqttClient } from 'mqtt'
+// client is loaded when the first connection is made, once the first screen is shown.
+import type { MqttSocketClient, MqttSocketOptions } from './mqttSocket'
 import { afterFirstContent } from '../router/firstContent'
 import { ChannelHandlers, checkChannel } from './channels'
 import {
@@ -18,13 +18,13 @@ import {
 const RECONNECT_MS = 3000
 const CONNECT_TIMEOUT_MS = 10000
 
-type Connect = (typeof import('mqtt'))['connect']
+type Connect = (url: string, options: MqttSocketOptions) => MqttSocketClient
 let loading: Promise<Connect> | null = null
 
-// The library is large: it is fetched once the first screen has shown its content.
+// Nothing the first screen shows needs it: it is fetched once that screen has its content.
 function loadMqtt(): Promise<Connect> {
-  loading ??= afterFirstContent().then(() => import('mqtt')).then(
-    (mod) => mod.connect ?? (mod.default as unknown as { connect: Connect }).connect,
+  loading ??= afterFirstContent().then(() => import('./mqttSocket')).then(
+    (mod) => (url, opts) => new mod.MqttSocketClient(url, opts),
     (err) => {
       loading = null // a failed chunk load may succeed next time
       throw err
@@ -49,7 +49,7 @@ class Waiters {
 interface Connection {
   id: string
   token: string
-  mqtt: MqttClient | null
+  mqtt: MqttSocketClient | null
   ended: boolean
   /** Callers of connect waiting for the next attempt's outcome. */
   connecting: Waiters
@@ -58,6 +58,11 @@ interface Connection {
   /** Channels the broker has accepted on the current network connection. */
   accepted: Set<string>
 }
+
+const utf8 = new TextDecoder()
+
+/** A push payload as text; bytes that are not UTF-8 become replacement characters. */
+const textOf = (payload: Uint8Array): string => utf8.decode(payload)
 
 function toPushError(err: unknown): PushError {
   if (err instanceof PushError) return err
@@ -84,7 +89,7 @@ export function createMqttPushClient(
   function sendSubscribe(c: Connection, channel: string): void {
     c.mqtt?.subscribe(channel, { qos: 0 }, (err, granted) => {
       if (c.ended) return
-      const refusal = err ?? (granted?.some((g) => g.qos === 128) ? new PushError(128, `subscription refused: ${channel}`) : null)
+      const refusal = err ?? (granted.some((code) => code === 128) ? new PushError(128, `subscription refused: ${channel}`) : null)
       if (refusal) {
         // The broker would refuse it again after every reconnect: forget the channel.
         handlers.delete(channel)
@@ -113,9 +118,7 @@ export function createMqttPushClient(
       clientId: c.id,
       username: options.appKey,
       password: c.token,
-      clean: true,
-      // Renewed below from the channels still wanted, not from the library's memory.
-      resubscribe: false,
+      // The session is always clean: the channels still wanted are subscribed on every connect.
       reconnectPeriod: RECONNECT_MS,
       connectTimeout: CONNECT_TIMEOUT_MS,
     })
@@ -133,11 +136,11 @@ export function createMqttPushClient(
       const failure = toPushError(err)
       c.connecting.settle(failure)
       // A refusal in the broker's answer to the connect (a number code) is final: the
-      // library does not retry it, and the next connect starts afresh.
+      // client does not retry it, and the next connect starts afresh.
       if (typeof failure.code === 'number') void end(c, failure.content)
     })
     client.on('message', (topic, payload) => {
-      if (!c.ended) handlers.dispatch({ channel: topic, content: payload.toString() })
+      if (!c.ended) handlers.dispatch({ channel: topic, content: textOf(payload) })
     })
   }
 
@@ -157,7 +160,7 @@ export function createMqttPushClient(
       },
       (err) => {
         c.connecting.settle(new PushError('load', String((err as Error)?.message ?? err)))
-        void end(c, 'the push library did not load')
+        void end(c, 'the push client did not load')
       },
     )
     return c
@@ -178,7 +181,7 @@ export function createMqttPushClient(
         if (conn.token !== token) {
           // A new sign-in of the same user: later reconnects present the new token.
           conn.token = token
-          if (conn.mqtt) conn.mqtt.options.password = token
+          conn.mqtt?.setPassword(token)
         }
         if (conn.mqtt?.connected) return Promise.resolve()
         return conn.connecting.add()
