@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { apiPreconnect } from './build/apiPreconnect.ts'
 import { firstPagePreload } from './build/firstPagePreload.ts'
 import { firstScreenChunks } from './build/firstScreenChunks.ts'
 import { iconFontFile } from './build/iconFontFile.ts'
@@ -26,11 +27,15 @@ const FIRST_PAGES = {
 
 export default defineConfig(({ mode }) => {
   applyExampleDefaults(mode)
+  // The settings as the app will see them: a deployment's .env, the environment, the placeholders.
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
-      vue(),
+      // No component here uses the options API: leaving it out of Vue makes the first load lighter.
+      vue({ features: { optionsAPI: false } }),
       iconFontFile(),
-      ...(process.env.VITE_TAB_TYPE === 'quendra'
+      apiPreconnect(env.VITE_BASE_URL),
+      ...(env.VITE_TAB_TYPE === 'quendra'
         ? [firstPagePreload(FIRST_PAGES), firstScreenChunks(FIRST_PAGES)]
         : []),
     ],

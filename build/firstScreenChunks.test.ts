@@ -40,7 +40,7 @@ describe('first screen files', () => {
     ['a module both first pages import', '/p/src/request.ts', 'first-common'],
     ['a kit component only the sign-in uses, with its own imports', `${KIT}/field/utils.mjs`, 'signed-out'],
     ['the sign-in page', '/p/src/login.vue', 'signed-out'],
-    ['what the entry loads later, though the main screen imports it', '/p/src/mqttGate.ts', 'after-start'],
+    ['what the entry loads later and the main screen imports', '/p/src/mqttGate.ts', 'first-common'],
     ['what only the entry loads later', '/p/src/money.ts', 'after-start'],
     ['the main screen and its kit component', `${KIT}/cell/index.mjs`, 'signed-in'],
   ])('puts %s in its file', (_case, id, group) => {

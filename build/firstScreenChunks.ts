@@ -46,9 +46,12 @@ export function firstScreenGroups(imports: ModuleImports, roots: FirstScreenRoot
   const signedIn = staticClosure(imports, roots.signedIn)
   const signedOut = staticClosure(imports, roots.signedOut)
   assign(staticClosure(imports, roots.entries), 'start')
-  assign(signedIn, 'first-common', (id) => signedOut.has(id))
+  const later = staticClosure(imports, roots.later)
+  // What the main screen shares with the sign-in page or with what the entry loads later
+  // comes with both screens: the later file then holds only what nothing first needs.
+  assign(signedIn, 'first-common', (id) => signedOut.has(id) || later.has(id))
   assign(signedOut, 'signed-out')
-  assign(staticClosure(imports, roots.later), 'after-start')
+  assign(later, 'after-start')
   assign(signedIn, 'signed-in')
   return groups
 }

@@ -277,6 +277,8 @@ describe('task view and bill modal', () => {
     await subs[1].trigger('click')
     expect(m.wrapper.find('[data-testid="show-tasks"]').exists()).toBe(false)
     await subs[0].trigger('click')
+    // The view's code comes on first use.
+    await vi.waitFor(() => expect(m.wrapper.find('[data-testid="show-tasks"]').exists()).toBe(true))
     const view = m.wrapper.find('[data-testid="show-tasks"]')
     expect(view.text()).toContain('医院·方案')
     expect(view.text()).not.toContain('总金额')
