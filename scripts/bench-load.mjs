@@ -185,7 +185,10 @@ async function timeTap(page, target, firstRow) {
 
 /** Time from a tap on the My tab's row to the next page's first row (and its page shown). */
 async function tapToPage(browser, label, firstRow) {
-  const { context, page } = await newPhonePage(browser, await managerKeys())
+  const { context, page, cdp } = await newPhonePage(browser, await managerKeys())
+  // Nothing here counts bytes: without the network watch, DevTools adds no work to the
+  // page's requests.
+  await cdp.send('Network.disable')
   try {
     await page.goto(`http://127.0.0.1:${APP_PORT}/`)
     await page.waitForSelector('[data-testid=project-row]')
@@ -204,7 +207,8 @@ async function tapToPage(browser, label, firstRow) {
  * own dispatch and a frame, which no page change can go below.
  */
 async function tapOnFloor(browser) {
-  const { context, page } = await newPhonePage(browser)
+  const { context, page, cdp } = await newPhonePage(browser)
+  await cdp.send('Network.disable')
   try {
     await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`)
     await page.waitForSelector('.van-button')
