@@ -2,6 +2,7 @@
 // sent, keywords are trimmed and empty ones left out, and the owner is the session's
 // (the server takes it from the token; an edit keeps it).
 import type { NewSubscriptionRule, SubscriptionRule } from '@/api'
+import { getStorage } from '@/platform/storage'
 import { withLists } from '../feed/subscribeState'
 
 export interface KeywordRow {
@@ -23,7 +24,18 @@ export interface RuleForm {
 
 const rowsOf = (keywords: string[]): KeywordRow[] => (keywords.length ? keywords.map((name) => ({ name })) : [{ name: '' }])
 
-export function newRuleForm(owner: { authID: string; authPropertyID: string }): RuleForm {
+export interface RuleOwner {
+  authID: string
+  authPropertyID: string
+}
+
+/** The signed-in person whose rules the pages read and write, as stored at sign-in. */
+export function storedRuleOwner(): RuleOwner {
+  const stored = (key: string) => String(getStorage(key) ?? '')
+  return { authID: stored('authID'), authPropertyID: stored('authPropertyID') }
+}
+
+export function newRuleForm(owner: RuleOwner): RuleForm {
   return { name: '', infoTypes: [], categories: [], areas: [], comment: '', ...owner, rows: [{ name: '' }] }
 }
 
