@@ -120,7 +120,7 @@ async function coldLoad(browser, url, ready, storedKeys) {
     // Polled every 100 ms: a watcher run every frame would itself add to the long tasks
     // of the page it measures.
     await page.waitForFunction((selector) => document.querySelector(selector), ready, { polling: 100, timeout: 30_000 })
-    // What the first screen took; what loads after it (the push library) is counted apart.
+    // What the first screen took; what loads after it (the push client, the helpers) is counted apart.
     const atReady = { ...traffic }
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)

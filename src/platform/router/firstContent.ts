@@ -1,5 +1,5 @@
 // What may wait until the first screen has shown its content: a screen that loads rows
-// first holds the gate, and work its rows do not need (the push library, the release
+// first holds the gate, and work its rows do not need (the push client's code, the release
 // check) starts once the rows are painted, or after a short cap if they never come.
 // Where no screen holds the gate, nothing waits.
 
