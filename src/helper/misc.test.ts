@@ -28,7 +28,9 @@ describe('getID', () => {
   it('gives about 15 characters with n = 10 and differs between calls', () => {
     const ids = new Set(Array.from({ length: 50 }, () => getID(10)))
     expect(ids.size).toBe(50)
-    for (const id of ids) expect(id.length).toBeGreaterThanOrEqual(13)
+    // Leading zeros of the random digits vanish in the number, so a rare id is shorter;
+    // never shorter than the time alone.
+    for (const id of ids) expect(id.length).toBeGreaterThanOrEqual(Date.now().toString(36).length)
     for (const id of ids) expect(id.length).toBeLessThanOrEqual(16)
   })
 })
