@@ -5,7 +5,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { config } from '@/config'
 import { installNetworkBackend } from '@/platform/network'
 import { browserNetwork } from '@/platform/network/browser'
+import { buildHeaders, nowSeconds } from '@/api/headers'
 import { startMockServer, type MockServer } from './server'
+import { issueToken, type Session } from './sessions'
 
 /** Registers the hooks; the returned function gives the running server's address. */
 export function useMockServerForApp(): () => string {
@@ -22,4 +24,19 @@ export function useMockServerForApp(): () => string {
     })
   })
   return () => mock.url
+}
+
+/** The token of a session opened for these fields, as a sign-in and organisation choice would. */
+export function sessionToken(fields: Omit<Session, 'token'>): string {
+  return Object.assign(issueToken(fields.userID), fields).token
+}
+
+/** One call with the app's header set under `token`, posted to the server at `base`; the answer's JSON. */
+export async function postAs(base: string, path: string, body: unknown, token: string) {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { ...(await buildHeaders(nowSeconds(), false)), Authorization: token },
+    body: JSON.stringify(body),
+  })
+  return res.json()
 }

@@ -1,38 +1,20 @@
 // @vitest-environment node
 // The action menu's calls, the user record and logout, against the mock server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildHeaders, nowSeconds } from '@/api/headers'
-import { startMockServer, type MockServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { postAs, sessionToken, useMockServerForApp } from './appTransport'
 import { CUSTOMER, EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { projectStore } from './fixtures/projects'
-import { issueToken, type Session } from './sessions'
 import { settings } from './settings'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer(0, { testControls: true })
-})
-afterAll(() => mock.close())
-beforeEach(async () => {
-  await fetch(`${mock.url}/__test__/reset`, { method: 'POST' })
-})
+const mockUrl = useMockServerForApp()
 
 const MANAGER = { userID: USER.manager, orgID: ORG.qinghe, authID: EMPLOYEE.managerQinghe, authProperty: '企业员工', isManager: true }
 const STAFF = { userID: USER.staff, orgID: ORG.qinghe, authID: EMPLOYEE.staffQinghe, authProperty: '企业员工', isManager: false }
 const CUSTOMER_USER = { userID: USER.customer, orgID: ORG.qinghe, authID: CUSTOMER.xingheQinghe, authProperty: '客户', isManager: false }
 
-function session(fields: Omit<Session, 'token'>): string {
-  return Object.assign(issueToken(fields.userID), fields).token
-}
+const session = sessionToken
 
-async function call(path: string, body: unknown, token: string) {
-  const res = await fetch(`${mock.url}${path}`, {
-    method: 'POST',
-    headers: { ...(await buildHeaders(nowSeconds(), false)), Authorization: token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (path: string, body: unknown, token: string) => postAs(mockUrl(), path, body, token)
 
 const stateOf = (id: string) => projectStore.projects.find((p) => p.id === id)?.state
 // proj-5001: led by the manager, the staff member on the team; proj-5006: led by the staff member.
@@ -100,7 +82,7 @@ describe('analysis', () => {
 describe('user record and logout', () => {
   it('answers a user with their own record only; without an own picture the default avatar', async () => {
     const manager = await call('/v2/users/detail', { id: USER.manager, orgID: ORG.qinghe }, session(MANAGER))
-    expect(manager).toMatchObject({ code: 0, data: { realname: '周敏', phone: '13800000001', avatar: `${mock.url}/static/avatar-manager.png` } })
+    expect(manager).toMatchObject({ code: 0, data: { realname: '周敏', phone: '13800000001', avatar: `${mockUrl()}/static/avatar-manager.png` } })
     const staff = await call('/v2/users/detail', { id: USER.staff, orgID: ORG.qinghe }, session(STAFF))
     expect(staff.data.avatar).toBe(settings.defaultAvatarURL)
     expect((await call('/v2/users/detail', { id: USER.manager, orgID: ORG.qinghe }, session(STAFF))).code).toBe(403)
@@ -118,7 +100,7 @@ describe('release packages', () => {
   it('serves the offered release and its package', async () => {
     const offered = await call('/__test__/release', { version: '1.0.1.0', comment: '修复若干问题' }, '')
     expect(offered).toMatchObject({ code: 0, data: { version: '1.0.1.0', downloadURL: '/downloads/quendra-1.0.1.0.apk' } })
-    const res = await fetch(`${mock.url}/downloads/quendra-1.0.1.0.apk`)
+    const res = await fetch(`${mockUrl()}/downloads/quendra-1.0.1.0.apk`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive')
     expect((await call('/__test__/release', { version: '../x' }, '')).code).toBe(400)

@@ -1,37 +1,21 @@
 // @vitest-environment node
 // The calls of project edit, change records, task confirmation and allocation, against
 // the mock server: who may make them, what they take and what shows afterwards.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildHeaders, nowSeconds } from '@/api/headers'
-import { startMockServer, type MockServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { postAs, sessionToken, useMockServerForApp } from './appTransport'
 import { EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { projectStore } from './fixtures/projects'
-import { issueToken, type Session } from './sessions'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer(0, { testControls: true })
-})
-afterAll(() => mock.close())
-beforeEach(async () => {
-  await fetch(`${mock.url}/__test__/reset`, { method: 'POST' })
-})
+const mockUrl = useMockServerForApp()
 
 const MANAGER = { userID: USER.manager, orgID: ORG.qinghe, authID: EMPLOYEE.managerQinghe, authProperty: '企业员工', isManager: true }
 const STAFF = { userID: USER.staff, orgID: ORG.qinghe, authID: EMPLOYEE.staffQinghe, authProperty: '企业员工', isManager: false }
 const WANG = { userID: USER.writerWang, orgID: ORG.qinghe, authID: EMPLOYEE.writerWangQinghe, authProperty: '企业员工', isManager: false }
 const OTHER_ORG = { userID: USER.manager, orgID: ORG.yuanfan, authID: EMPLOYEE.managerYuanfan, authProperty: '外包人员', isManager: true }
 
-const session = (fields: Omit<Session, 'token'>) => Object.assign(issueToken(fields.userID), fields).token
+const session = sessionToken
 
-async function call(path: string, body: unknown, token: string) {
-  const res = await fetch(`${mock.url}${path}`, {
-    method: 'POST',
-    headers: { ...(await buildHeaders(nowSeconds(), false)), Authorization: token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (path: string, body: unknown, token: string) => postAs(mockUrl(), path, body, token)
 
 const project = (id: string) => projectStore.projects.find((p) => p.id === id)!
 
