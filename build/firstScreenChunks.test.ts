@@ -16,12 +16,13 @@ const graph: Record<string, string[]> = {
   [`${KIT}/field/style/index.mjs`]: [],
   [`${KIT}/cell/index.mjs`]: [],
   [`${KIT}/cell/style/index.mjs`]: [],
-  '/p/src/login.vue': ['/p/src/request.ts', `${KIT}/index.mjs`, `${KIT}/field/style/index.mjs`, '/p/src/router.ts'],
+  '/p/src/login.vue': ['/p/src/request.ts', '/p/src/checks.ts', `${KIT}/index.mjs`, `${KIT}/field/style/index.mjs`, '/p/src/router.ts'],
   '/p/src/home.vue': ['/p/src/request.ts', '/p/src/push.ts', `${KIT}/index.mjs`, `${KIT}/cell/style/index.mjs`],
   '/p/src/request.ts': [],
   '/p/src/push.ts': ['/p/src/mqttGate.ts'],
   '/p/src/mqttGate.ts': [],
-  '/p/src/helper.ts': ['/p/src/money.ts'],
+  '/p/src/helper.ts': ['/p/src/money.ts', '/p/src/checks.ts'],
+  '/p/src/checks.ts': [],
   '/p/src/money.ts': [],
 }
 const imports = (id: string) => graph[id] ?? []
@@ -42,6 +43,8 @@ describe('first screen files', () => {
     ['the sign-in page', '/p/src/login.vue', 'signed-out'],
     ['what the entry loads later and the main screen imports', '/p/src/mqttGate.ts', 'first-common'],
     ['what only the entry loads later', '/p/src/money.ts', 'after-start'],
+    // Else the main screen, loading what the entry loads later, would load the sign-in page too.
+    ['what the entry loads later and the sign-in page imports', '/p/src/checks.ts', 'first-common'],
     ['the main screen and its kit component', `${KIT}/cell/index.mjs`, 'signed-in'],
   ])('puts %s in its file', (_case, id, group) => {
     expect(groups.get(id)).toBe(group)
