@@ -1,0 +1,1 @@
+export { default as MountOnFirstShow } from './MountOnFirstShow.vue'
