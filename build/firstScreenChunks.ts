@@ -47,9 +47,11 @@ export function firstScreenGroups(imports: ModuleImports, roots: FirstScreenRoot
   const signedOut = staticClosure(imports, roots.signedOut)
   assign(staticClosure(imports, roots.entries), 'start')
   const later = staticClosure(imports, roots.later)
-  // What the main screen shares with the sign-in page or with what the entry loads later
-  // comes with both screens: the later file then holds only what nothing first needs.
+  // What the main screen shares with the sign-in page, or either screen with what the entry
+  // loads later, comes with both screens: the later file then holds only what nothing first
+  // needs, and loading it never pulls in the other screen's file.
   assign(signedIn, 'first-common', (id) => signedOut.has(id) || later.has(id))
+  assign(signedOut, 'first-common', (id) => later.has(id))
   assign(signedOut, 'signed-out')
   assign(later, 'after-start')
   assign(signedIn, 'signed-in')
