@@ -37,6 +37,17 @@ function filesOf(bundle: OutputBundle, start: OutputChunk, skip: Set<string>): s
   return [...files]
 }
 
+/**
+ * Puts the hint script before the first stylesheet: a script written after a stylesheet
+ * waits until that stylesheet has loaded, and the hints would leave that much later.
+ */
+export function beforeFirstStylesheet(html: string, script: string): string {
+  const tag = `<script>${script}</script>`
+  const at = html.search(/<link\b[^>]*\brel=["']?stylesheet/i)
+  if (at >= 0) return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`
+  return html.replace(/<\/head>/i, `  ${tag}\n  </head>`)
+}
+
 export function firstPagePreload(pages: FirstPages): Plugin {
   let base = '/'
   return {
@@ -47,10 +58,10 @@ export function firstPagePreload(pages: FirstPages): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         const entry = ctx.chunk
-        if (!bundle || !entry) return []
+        if (!bundle || !entry) return html
         const inEntry = new Set(filesOf(bundle, entry, new Set()))
         const collect = (modules: string[]) =>
           [...new Set(modules.flatMap((module) => {
@@ -66,7 +77,7 @@ export function firstPagePreload(pages: FirstPages): Plugin {
           `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.href=h;l.crossOrigin='';document.head.appendChild(l)})})()`
         // Styles are only fetched here: the page applies them itself, after the entry's, so
         // the cascade stays as it is without this.
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        return beforeFirstStylesheet(html, script)
       },
     },
   }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { firstScreenGroups } from './firstScreenChunks'
 
-// A small module graph: the entry, the two first pages, a module both use, ones the
-// entry imports later (one of them the sign-in page's too), and the kit reached through
-// its index and its styles.
+// A small module graph: the entry, the two first pages, a module both use, one the
+// entry imports later, and the kit reached through its index and its styles.
 const KIT = '/p/node_modules/vant/es'
 const graph: Record<string, string[]> = {
   '/p/index.html': ['/p/src/main.ts'],
@@ -43,8 +42,9 @@ describe('first screen files', () => {
     ['a kit component only the sign-in uses, with its own imports', `${KIT}/field/utils.mjs`, 'signed-out'],
     ['the sign-in page', '/p/src/login.vue', 'signed-out'],
     ['what the entry loads later and the main screen imports', '/p/src/mqttGate.ts', 'first-common'],
-    ['what the entry loads later and the sign-in page imports', '/p/src/checks.ts', 'first-common'],
     ['what only the entry loads later', '/p/src/money.ts', 'after-start'],
+    // Else the main screen, loading what the entry loads later, would load the sign-in page too.
+    ['what the entry loads later and the sign-in page imports', '/p/src/checks.ts', 'first-common'],
     ['the main screen and its kit component', `${KIT}/cell/index.mjs`, 'signed-in'],
   ])('puts %s in its file', (_case, id, group) => {
     expect(groups.get(id)).toBe(group)

@@ -47,10 +47,11 @@ export function firstScreenGroups(imports: ModuleImports, roots: FirstScreenRoot
   const signedOut = staticClosure(imports, roots.signedOut)
   assign(staticClosure(imports, roots.entries), 'start')
   const later = staticClosure(imports, roots.later)
-  // What the main screen shares with the sign-in page, or either screen with what the entry
-  // loads later, comes with both screens: the later file then holds only what nothing first
-  // needs, and loading it never pulls in the other screen's file.
+  // What the main screen shares with the sign-in page or with what the entry loads later
+  // comes with both screens: the later file then holds only what nothing first needs.
   assign(signedIn, 'first-common', (id) => signedOut.has(id) || later.has(id))
+  // So does what the sign-in page shares with the later file: in the sign-in page's file it
+  // would bring that whole page along wherever the later file loads (the main screen).
   assign(signedOut, 'first-common', (id) => later.has(id))
   assign(signedOut, 'signed-out')
   assign(later, 'after-start')
