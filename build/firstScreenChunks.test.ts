@@ -16,23 +16,39 @@ const graph: Record<string, string[]> = {
   [`${KIT}/field/style/index.mjs`]: [],
   [`${KIT}/cell/index.mjs`]: [],
   [`${KIT}/cell/style/index.mjs`]: [],
-  '/p/src/login.vue': ['/p/src/request.ts', '/p/src/checks.ts', `${KIT}/index.mjs`, `${KIT}/field/style/index.mjs`, '/p/src/router.ts'],
+  '/p/src/login.vue': ['/p/src/request.ts', '/p/src/checks.ts', '/p/src/bar.vue', '/p/src/loginForm.ts', `${KIT}/index.mjs`, `${KIT}/field/style/index.mjs`, '/p/src/router.ts'],
   '/p/src/home.vue': ['/p/src/request.ts', '/p/src/push.ts', `${KIT}/index.mjs`, `${KIT}/cell/style/index.mjs`],
   '/p/src/request.ts': [],
+  '/p/src/appCode.ts': [],
+  '/p/src/bar.vue': ['/p/src/barColours.ts'],
+  '/p/src/barColours.ts': [],
+  '/p/src/loginForm.ts': [],
+  '/p/src/notices.vue': ['/p/src/bar.vue'],
   '/p/src/push.ts': ['/p/src/mqttGate.ts'],
   '/p/src/mqttGate.ts': [],
   '/p/src/helper.ts': ['/p/src/money.ts', '/p/src/checks.ts'],
   '/p/src/checks.ts': [],
   '/p/src/money.ts': [],
 }
-const imports = (id: string) => graph[id] ?? []
+// What the route table and the entry load with import().
+const loaded: Record<string, string[]> = {
+  '/p/src/router.ts': ['/p/src/login.vue', '/p/src/home.vue', '/p/src/notices.vue'],
+  '/p/src/main.ts': ['/p/src/helper.ts', '/p/src/push.ts'],
+  '/p/src/request.ts': ['/p/src/appCode.ts'],
+}
+const importsOf = (table: Record<string, string[]>) => (id: string) => table[id] ?? []
+const moduleGraph = {
+  imports: importsOf(graph),
+  dynamicImports: importsOf(loaded),
+  importers: (id: string) => [graph, loaded].flatMap((table) => Object.keys(table).filter((from) => table[from].includes(id))),
+}
 
 describe('first screen files', () => {
-  const groups = firstScreenGroups(imports, {
+  const groups = firstScreenGroups(moduleGraph, {
     entries: ['/p/index.html'],
     later: ['/p/src/helper.ts', '/p/src/push.ts'],
     signedIn: ['/p/src/home.vue'],
-    signedOut: ['/p/src/login.vue'],
+    signedOut: ['/p/src/login.vue', '/p/src/appCode.ts'],
   })
 
   it.each([
@@ -41,6 +57,7 @@ describe('first screen files', () => {
     ['a module both first pages import', '/p/src/request.ts', 'first-common'],
     ['a kit component only the sign-in uses, with its own imports', `${KIT}/field/utils.mjs`, 'signed-out'],
     ['the sign-in page', '/p/src/login.vue', 'signed-out'],
+    ['a module only the sign-in page imports', '/p/src/loginForm.ts', 'signed-out'],
     ['what the entry loads later and the main screen imports', '/p/src/mqttGate.ts', 'first-common'],
     ['what only the entry loads later', '/p/src/money.ts', 'after-start'],
     // Else the main screen, loading what the entry loads later, would load the sign-in page too.
@@ -48,6 +65,15 @@ describe('first screen files', () => {
     ['the main screen and its kit component', `${KIT}/cell/index.mjs`, 'signed-in'],
   ])('puts %s in its file', (_case, id, group) => {
     expect(groups.get(id)).toBe(group)
+  })
+
+  // In the sign-in page's file, every other page that uses them would download that page too.
+  it.each([
+    ['a component the sign-in page shares with another page', '/p/src/bar.vue'],
+    ['what only that shared component imports', '/p/src/barColours.ts'],
+    ['a module fetched with the sign-in page that another module loads too', '/p/src/appCode.ts'],
+  ])('puts %s in a file apart from the sign-in page', (_case, id) => {
+    expect(groups.get(id)).toBe('sign-in-shared')
   })
 
   it('leaves out the kit index and the components no page styles (the tree-shaking drops them)', () => {

@@ -196,6 +196,18 @@ describe('apiRequest request', () => {
     expect(sent()).toMatchObject({ url: `${config.baseURL}/v1/captcha?w=120&key=a%26b`, method: 'GET', data: undefined })
   })
 
+  it('sends the call before it puts up the indicator (whose first showing builds it), so that never delays the call', async () => {
+    const sentAtIndicator: number[] = []
+    const show = doubles.ui.backend.showLoading
+    vi.spyOn(doubles.ui.backend, 'showLoading').mockImplementation((options) => {
+      sentAtIndicator.push(doubles.network.requests.length)
+      show(options)
+    })
+    await apiRequest({ url: '/v1/x' })
+    expect(sentAtIndicator).toEqual([1])
+    expect(doubles.ui.calls.map((c) => c.kind)).toEqual(['loading', 'hideLoading'])
+  })
+
   it('shows the masked indicator unless asked not to, and hides it with every answer', async () => {
     await apiRequest({ url: '/v1/x' })
     await apiRequest({ url: '/v1/y', hideLoading: true })

@@ -31,17 +31,20 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
   // A call without an app code goes out in its caller's own turn: a page's first call,
   // made as the page mounts, leaves before the rest of the page's first render.
   const header = options.withAppCode === true ? await buildHeaders(seconds, true) : buildPlainHeaders(seconds)
+  const answered = request({
+    url,
+    method: isGet ? 'GET' : 'POST',
+    data: isGet ? undefined : (options.data ?? {}),
+    header,
+    timeout: API_TIMEOUT,
+  })
+  // The call is on its way first: the indicator's first showing builds it, which would
+  // otherwise hold the call back. It still shows before any answer is handled.
   if (!options.hideLoading) showLoading({ title: '加载中...', mask: true })
 
   let answer
   try {
-    answer = await request({
-      url,
-      method: isGet ? 'GET' : 'POST',
-      data: isGet ? undefined : (options.data ?? {}),
-      header,
-      timeout: API_TIMEOUT,
-    })
+    answer = await answered
   } catch (err) {
     hideLoading()
     showTransportFailure()
