@@ -20,10 +20,8 @@ function applyExampleDefaults(mode: string): void {
 }
 
 // The pages this app's own launcher mode opens first (the other modes open one page).
-// The app code's cipher serves both: the sign-in page's first call carries an app code,
-// and so does the main screen's release check once the rows are in.
 const FIRST_PAGES = {
-  signedIn: ['pagesQND/index/index.vue', 'pagesQND/project/home.vue', 'api/appCode.ts'],
+  signedIn: ['pagesQND/index/index.vue', 'pagesQND/project/home.vue'],
   signedOut: ['pagesPublic/templateComponent/login1.vue', 'api/appCode.ts'],
 }
 
