@@ -3,7 +3,7 @@
 // through the broker lights the subscription badge; the rules page adds, edits and
 // deletes a rule, and a rule's matches are read.
 import type { Page } from '@playwright/test'
-import { expect, expectAccessible, test } from './support'
+import { dayCell, expect, expectAccessible, test } from './support'
 import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openSignedIn, pushListening, snap } from './signInSupport'
 
 const DETAILS_ROUTE = 'pagesQND/consultation/consultationDetails'
@@ -17,14 +17,6 @@ async function openFeed(page: Page) {
   const feed = onRoute(page, MAIN_SCREEN_ROUTE).locator('.consultation')
   await expect(feed.getByTestId('feed-card').first()).toBeVisible()
   return { feed, session }
-}
-
-/** The calendar's cell of a day `daysAgo` before today. */
-function dayCell(page: Page, daysAgo: number) {
-  const d = new Date()
-  d.setDate(d.getDate() - daysAgo)
-  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${d.getFullYear()}年${d.getMonth() + 1}月` }) })
-  return { cell: month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d.getDate()}`) }).first(), day: d }
 }
 
 test('a staff member filters the feed, subscribes to a project and opens its details', async ({ page }) => {

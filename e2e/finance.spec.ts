@@ -1,8 +1,8 @@
 // The finance board, opened from the My tab's "财务看板", in Chromium against the mock
-// server: the tiles and their filter, a collection over a customer's sub-projects, the
-// payments of a project, and the bill export saved as a download.
+// server: the tiles and their filter, a range of opening days, a collection over a
+// customer's sub-projects, the payments of a project, and the bill export saved as a download.
 import type { Page } from '@playwright/test'
-import { expect, test } from './support'
+import { dayCell, expect, test } from './support'
 import { onRoute, openSignedIn, snap } from './signInSupport'
 
 const FINANCE_ROUTE = 'pagesQND/my/finance'
@@ -90,6 +90,29 @@ test('a manager narrows the board to one customer with the picker and clears it 
   await snap(page, 'finance-customer-filter')
   await filter.getByRole('button', { name: '清除客户' }).tap()
   await expect(filter).toHaveText('请选择客户')
+  await expect(page.getByText(/总项目：\d+/)).toHaveText(total)
+})
+
+test('a manager narrows the board to the projects opening on one day and clears it again', async ({ page }) => {
+  await openBoard(page)
+  const total = (await page.getByText(/总项目：\d+/).textContent())!
+  const filter = page.getByTestId('finance-date')
+  await expect(filter).toHaveText('选择时间')
+  // The calendar's code comes with this first tap.
+  await filter.tap()
+  const { cell, day } = dayCell(page, -3)
+  await cell.scrollIntoViewIfNeeded()
+  await cell.tap()
+  await cell.tap()
+  await snap(page, 'finance-calendar')
+  await page.locator('.van-calendar__confirm').tap()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const text = `${day.getFullYear()}年${pad(day.getMonth() + 1)}月${pad(day.getDate())}`
+  await expect(filter).toHaveText(`${text} 至 ${text}`)
+  await expect(page.getByText(/总项目：\d+/)).not.toHaveText(total)
+  await snap(page, 'finance-date-range')
+  await page.getByTestId('finance-date-clear').tap()
+  await expect(filter).toHaveText('选择时间')
   await expect(page.getByText(/总项目：\d+/)).toHaveText(total)
 })
 

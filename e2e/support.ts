@@ -55,3 +55,11 @@ export async function placeholderFits(field: Locator): Promise<boolean> {
     return context.measureText(input.placeholder).width <= room
   })
 }
+
+/** The open calendar's cell of a day `daysAgo` before today (a negative count is ahead). */
+export function dayCell(page: Page, daysAgo: number) {
+  const d = new Date()
+  d.setDate(d.getDate() - daysAgo)
+  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${d.getFullYear()}年${d.getMonth() + 1}月` }) })
+  return { cell: month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d.getDate()}`) }).first(), day: d }
+}

@@ -11,7 +11,7 @@ import App from './App.vue'
 import { config } from './config'
 import { applyKitTheme } from './helper/theme'
 import { routes } from './routes'
-import { installRoutes, preloadPage, stack } from './platform/router'
+import { afterFirstContent, installRoutes, preloadPage, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
 import { popPages } from './platform/router/stack'
 import { watchKitMarkup } from './platform/ui/kitAccessibility'
@@ -30,11 +30,14 @@ app.use(createPinia())
 app.config.globalProperties.$theme = config.theme
 applyKitTheme(config.theme)
 // Pages import the helper's functions themselves; the app-wide $p (with its decimal
-// arithmetic and upload routines) and the push client are set up once the first page
-// has had the thread, not before it. The main tab screen connects the push client
-// (creating it, should it come first).
+// arithmetic and upload routines) is fetched once the first screen has shown its content
+// and the browser is idle, and the push client is set up once the first page has had the
+// thread, not before it.
+// The main tab screen connects the push client (creating it, should it come first).
 whenIdle(() => {
-  void import('./helper').then(({ helper }) => (app.config.globalProperties.$p = helper))
+  void afterFirstContent().then(() =>
+    whenIdle(() => void import('./helper').then(({ helper }) => (app.config.globalProperties.$p = helper))),
+  )
   void import('./utils/pushConnection').then(({ ensureAppPushClient }) => ensureAppPushClient())
 })
 

@@ -201,7 +201,13 @@ describe('project list: filters', () => {
   it('a date range where the later day was tapped first searches from the earlier day', async () => {
     signIn('manager')
     const m = await mountHome()
-    const calendar = m.wrapper.findComponent({ name: 'van-calendar' })
+    // The calendar's code comes with the first tap; the calendar opens once it is there.
+    await m.wrapper.find('[data-testid="date-filter"]').trigger('click')
+    const calendar = await vi.waitFor(() => {
+      const found = m.wrapper.findComponent({ name: 'van-calendar' })
+      expect(found.exists() && found.props('show')).toBe(true)
+      return found
+    })
     calendar.vm.$emit('confirm', [new Date(2026, 4, 20), new Date(2026, 4, 2)])
     await flushPromises()
     expect(bodiesTo(LIST).at(-1)).toMatchObject({
