@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { doubles } from '@/platform/testing'
 import { holdUntilFirstContent, markFirstContent } from '@/platform/router'
-import { lazyComponent, prefetchWhenIdle } from './lazyComponent'
+import { lazyComponent, openWhenReady, prefetchWhenIdle } from './lazyComponent'
 
 const Part = defineComponent({ render: () => h('div', 'part') })
 
@@ -43,5 +44,38 @@ describe('a part loaded on first use', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('opening a part when it is ready', () => {
+  // A host that renders the part once loaded and records the `show` of each of its renders.
+  function hostOf(loads: boolean) {
+    const renders: boolean[] = []
+    const Popup = defineComponent({
+      props: { show: Boolean },
+      setup: (props) => () => {
+        renders.push(props.show)
+        return h('div', props.show ? 'open' : 'closed')
+      },
+    })
+    const part = lazyComponent(async () => (loads ? { default: Popup } : Promise.reject(new Error('offline'))))
+    const shown = ref(false)
+    mount(defineComponent({ setup: () => () => (part.component.value ? h(part.component.value, { show: shown.value }) : null) }))
+    return { renders, shown, open: () => openWhenReady(part, () => (shown.value = true)) }
+  }
+
+  it('puts the part on the page closed first, so it opens with its transition', async () => {
+    const host = hostOf(true)
+    await host.open()
+    await nextTick()
+    expect(host.renders).toEqual([false, true])
+  })
+
+  it('opens nothing when the part cannot load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const host = hostOf(false)
+    await host.open()
+    expect(host.shown.value).toBe(false)
+    expect(host.renders).toEqual([])
   })
 })

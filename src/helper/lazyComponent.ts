@@ -1,7 +1,7 @@
 // A part of a screen that only a tap opens (a modal, a sheet), kept out of the screen's
 // own code: loaded on first use, or once the browser is idle after the first content,
 // whichever comes first.
-import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
+import { markRaw, nextTick, shallowRef, type Component, type ShallowRef } from 'vue'
 import { afterFirstContent } from '@/platform/router/firstContent'
 import { showToast } from '@/platform/ui'
 import { whenIdle } from '@/platform/ui/idle'
@@ -45,4 +45,15 @@ export function prefetchWhenIdle(...parts: LazyComponent[]): void {
       for (const part of parts) if (!part.component.value) void part.ready(true)
     }),
   )
+}
+
+/**
+ * Opens a part once it is loaded and on the page, still closed, for one render: a pop-up
+ * then opens with its transition (and a form that fills itself on opening finds itself
+ * mounted), as if it had been there all along. Nothing opens when it cannot load.
+ */
+export async function openWhenReady(part: LazyComponent, open: () => void): Promise<void> {
+  if (!(await part.ready())) return
+  await nextTick()
+  open()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import MountOnFirstShow from './MountOnFirstShow.vue'
 
@@ -18,6 +18,13 @@ function recordingPopup() {
   return { renders, host }
 }
 
+// Shown for the first time: the closed render, then the opening one.
+async function openFirstTime(wrapper: VueWrapper): Promise<void> {
+  await wrapper.setProps({ show: true })
+  await nextTick()
+  await nextTick()
+}
+
 describe('MountOnFirstShow', () => {
   it('renders nothing while it was never shown', async () => {
     const { renders, host } = recordingPopup()
@@ -30,9 +37,7 @@ describe('MountOnFirstShow', () => {
   it('first renders the pop-up closed and opens it on the next render, so its opening transition runs', async () => {
     const { renders, host } = recordingPopup()
     const wrapper = host(false)
-    await wrapper.setProps({ show: true })
-    await nextTick()
-    await nextTick()
+    await openFirstTime(wrapper)
     expect(renders).toEqual([false, true])
     expect(wrapper.find('.popup').text()).toBe('open')
   })
@@ -40,9 +45,7 @@ describe('MountOnFirstShow', () => {
   it('keeps the pop-up once rendered and passes later changes straight through', async () => {
     const { renders, host } = recordingPopup()
     const wrapper = host(false)
-    await wrapper.setProps({ show: true })
-    await nextTick()
-    await nextTick()
+    await openFirstTime(wrapper)
     await wrapper.setProps({ show: false })
     expect(wrapper.find('.popup').text()).toBe('closed')
     await wrapper.setProps({ show: true })
