@@ -6,6 +6,7 @@ import type { MockProject } from './fixtures/projects'
 import { fail, type Envelope } from './envelope'
 import type { Caller } from './identity'
 import type { SubProject } from '../src/pagesQND/project/records/projectTypes'
+import { PROJECT_NAME_MAX, charCount } from '../src/api/inputBounds'
 
 type Field = 'bj' | 'sz' | 'sw' | 'default'
 
@@ -101,7 +102,7 @@ function readPart(field: Field, raw: Record<string, unknown>, lookups: FilingLoo
 export function readFiling(body: Record<string, unknown>, lookups: FilingLookups): Filing | Envelope {
   try {
     const name = text(body.name)
-    if (!name || name.length > 200) refuse('项目名称无效')
+    if (!name || charCount(name) > PROJECT_NAME_MAX) refuse('项目名称无效')
     const plannedEnd = seconds(body.plannedEnd)
     const attachs = list(body.attachIDs).map((id) => lookups.attachment(text(id)) ?? refuse('附件无效'))
     const customerID = text(body.customerID)
