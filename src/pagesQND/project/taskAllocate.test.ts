@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/platform/router'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { setStorage } from '@/platform/storage'
 import { routes } from '@/routes'
-import { bodiesTo, serveApi } from '@/pagesQND/testApi'
+import { bodiesTo, gate, serveApi, type Answer, type Reply } from '@/pagesQND/testApi'
 import type { BidProject } from './records/projectTypes'
 import { quotation, scheme, subProject } from './records/testData'
 
@@ -28,7 +28,7 @@ const project: BidProject = {
   ],
 }
 
-function serve() {
+function serve(replies: Record<string, Reply> = {}) {
   serveApi({
     [PROJECTS]: { code: 0, data: [project] },
     [EMPLOYEES]: { code: 0, data: [{ name: '投标报价', employees: people }, { name: '投标方案', employees: people }] },
@@ -38,6 +38,7 @@ function serve() {
     }),
     [ASSIGN]: { code: 0 },
     '/v3/bidprojects/count': { code: 0, data: {} },
+    ...replies,
   })
 }
 
@@ -50,11 +51,28 @@ async function open(query: Record<string, string>): Promise<MountedPage> {
 const all = (m: MountedPage, id: string) => Array.from(m.top()!.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`))
 const text = (m: MountedPage, id: string) => all(m, id)[0]?.textContent?.trim()
 
-async function type(field: HTMLInputElement, value: string) {
-  field.dispatchEvent(new Event('focus'))
+/** Keys a text into a field that keeps its focus. */
+async function key(field: HTMLInputElement, value: string) {
   field.value = value
   field.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+async function type(field: HTMLInputElement, value: string) {
+  field.dispatchEvent(new Event('focus'))
+  await key(field, value)
   field.dispatchEvent(new Event('blur'))
+  await flushPromises()
+}
+
+async function tapEmployee(m: MountedPage, index: number) {
+  all(m, 'employee')[index].querySelector<HTMLElement>('.share__who')!.click()
+  await flushPromises()
+}
+
+async function choose(select: HTMLElement, value: string) {
+  ;(select as HTMLSelectElement).value = value
+  select.dispatchEvent(new Event('change'))
   await flushPromises()
 }
 
@@ -97,5 +115,93 @@ describe('task allocation page', () => {
       },
     ])
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesQND/index/index']), { timeout: 5000 })
+  })
+
+  it('saves every copy of two scheme lines of the same level and pages, a capped share showing its cap while typed', async () => {
+    const twins: BidProject = {
+      ...project,
+      subProjects: [
+        subProject({ id: 's-9', bzScopeName: '投标方案', bzScopeID: 'scope-sz', sz: scheme([{ level: '精品方案', amount: 2, pages: 5000 }, { level: '精品方案', amount: 3, pages: 5000 }]) }),
+      ],
+    }
+    serve({ [PROJECTS]: { code: 0, data: [twins] }, [NODES]: { code: 0, data: [] } })
+    const m = await open({ id: 'p-1' })
+    await tapEmployee(m, 0)
+    await choose(all(m, 'sz-type')[0], '0')
+    const copies = all(m, 'sz-copies')[0] as HTMLInputElement
+    copies.dispatchEvent(new Event('focus'))
+    await key(copies, '2')
+    await key(copies, '25')
+    expect(doubles.ui.calls).toContainEqual({ kind: 'toast', title: ' 精品方案(5000)页最多有2份', icon: 'none', duration: 2000 })
+    expect(copies.value).toBe('2')
+    copies.dispatchEvent(new Event('blur'))
+    await tapEmployee(m, 1)
+    await choose(all(m, 'sz-type')[1], '1')
+    await type(all(m, 'sz-copies')[1] as HTMLInputElement, '3')
+    expect([text(m, 'assigned'), text(m, 'waiting')]).toEqual(['5', '0'])
+    all(m, 'save-allocation')[0].click()
+    await flushPromises()
+    expect((bodiesTo(ASSIGN)[0].bzScopes as { szs: unknown[] }[]).map((scope) => scope.szs)).toEqual([
+      [{ level: '精品方案', pages: 5000, amount: 2, bzScopeID: 'scope-sz' }],
+      [{ level: '精品方案', pages: 5000, amount: 3, bzScopeID: 'scope-sz' }],
+    ])
+  })
+
+  it('shows the placeholder tab until the project arrives, then the project’s tabs', async () => {
+    const held = gate<Answer>()
+    serve({ [PROJECTS]: () => held.promise })
+    const m = await open({ id: 'p-1' })
+    expect(all(m, 'allocate-tab').map((t) => t.textContent?.trim())).toEqual(['（0份）'])
+    expect([text(m, 'assigned'), text(m, 'waiting')]).toEqual(['0', '0'])
+    held.open({ code: 0, data: [project] })
+    await flushPromises()
+    expect(all(m, 'allocate-tab')).toHaveLength(3)
+  })
+
+  it('scrolls the tab strip to the chosen tab', async () => {
+    serve()
+    const m = await open({ id: 'p-1' })
+    const strip = all(m, 'allocate-tabs')[0]
+    all(m, 'allocate-tab')[2].click()
+    await flushPromises()
+    expect(strip.scrollLeft).toBe(160)
+  })
+
+  it('applies a node answer to the tab it was asked for, after a switch of tabs', async () => {
+    const held = gate<Answer>()
+    serve({
+      [NODES]: (body) =>
+        body.projectID === 's-2'
+          ? held.promise
+          : { code: 0, data: [] },
+    })
+    const m = await open({ id: 'p-1' })
+    all(m, 'allocate-tab')[1].click()
+    await flushPromises()
+    all(m, 'allocate-tab')[0].click()
+    await flushPromises()
+    held.open({ code: 0, data: [{ name: '赵强', nodeUser: { id: 'u-2' }, bzScopeAssignment: { szAssignments: [{ level: '普通方案', pages: 500, amount: 2 }], bjAssignment: { amount: 0 } }, tasks: [] }] })
+    await flushPromises()
+    expect(all(m, 'employee-tick').map((t) => t.textContent)).toEqual(['', ''])
+    all(m, 'allocate-tab')[1].click()
+    await flushPromises()
+    expect(all(m, 'employee-tick').map((t) => t.textContent)).toEqual(['', '✓'])
+    expect([text(m, 'assigned'), text(m, 'waiting')]).toEqual(['2', '1'])
+  })
+
+  it('sends one allocation however often "保存分配" is tapped while it is out', async () => {
+    const held = gate<Answer>()
+    serve({ [ASSIGN]: () => held.promise })
+    const m = await open({ id: 'p-1' })
+    all(m, 'save-allocation')[0].click()
+    await flushPromises()
+    all(m, 'save-allocation')[0].click()
+    await flushPromises()
+    held.open({ code: 500, message: '失败' })
+    await flushPromises()
+    expect(bodiesTo(ASSIGN)).toHaveLength(1)
+    all(m, 'save-allocation')[0].click()
+    await flushPromises()
+    expect(bodiesTo(ASSIGN)).toHaveLength(2)
   })
 })

@@ -61,7 +61,7 @@ describe('allocation tabs', () => {
     expect(bj.employees.map((e) => [e.checked, e.bj.amount])).toEqual([[true, 6], [true, 0], [false, 0]])
     expect([bj.assigned, bj.waitTaskNum]).toEqual([6, 4])
     applyNodes(sz, [node(2, { szAssignments: [{ level: '精品方案', pages: 5000, amount: 2 }] })])
-    expect(sz.employees[2].szs).toEqual([{ level: '精品方案', pages: 5000, amount: 2, level1: '精品方案,5000', maxAmount: 2 }])
+    expect(sz.employees[2].szs).toEqual([{ level: '精品方案', pages: 5000, amount: 2, level1: '精品方案,5000', task: 0, maxAmount: 2 }])
     expect(sz.waitTaskNum).toBe(3)
   })
 })
@@ -101,19 +101,65 @@ describe('allocation counts and caps', () => {
     const [tab] = tabsOf([szSub('b')])
     const [a, b] = tab.employees
     tapEmployee(tab, a)
-    chooseLineType(tab, a.szs[0], '普通方案,500')
+    chooseLineType(tab, a.szs[0], 1)
     expect(a.szs[0]).toMatchObject({ level: '普通方案', pages: '500', amount: 1, maxAmount: 3 })
     expect(typeSchemeCopies(tab, a.szs[0], '4')).toBe(' 普通方案(500)页最多有3份')
     expect(a.szs[0].amount).toBe(3)
     tapEmployee(tab, b)
-    chooseLineType(tab, b.szs[0], '普通方案,500')
+    chooseLineType(tab, b.szs[0], 1)
     expect(b.szs[0].amount).toBe(0)
     expect(typeSchemeCopies(tab, b.szs[0], '1')).not.toBeNull()
     expect(b.szs[0].amount).toBe(0)
     expect(addLine(tab, b)).toBeNull()
     expect(addLine(tab, b)).toBe('任务最多为2')
-    chooseLineType(tab, b.szs[1], '精品方案,5000')
+    chooseLineType(tab, b.szs[1], 0)
     expect([tab.assigned, tab.waitTaskNum]).toEqual([4, 1])
+  })
+
+  // Two lines of one level and pages (the wizard files such parts) are two lines: each
+  // is capped at its own copies less what the others hold of it.
+  const twinSub = (id: string) =>
+    subProject({ id, bzScopeName: '投标方案', bzScopeID: 'scope-sz', sz: scheme([{ level: '精品方案', amount: 2, pages: 5000 }, { level: '精品方案', amount: 3, pages: 5000 }]) })
+
+  it('offers repeated lines one by one, caps each at its own copies, and sends every copy', () => {
+    const [tab] = tabsOf([twinSub('t')])
+    expect(tab.tasks.map((t) => t.text)).toEqual(['精品方案(5000)（2份）', '精品方案(5000)（3份）'])
+    const [a, b] = tab.employees
+    tapEmployee(tab, a)
+    chooseLineType(tab, a.szs[0], 0)
+    expect(typeSchemeCopies(tab, a.szs[0], '5')).toBe(' 精品方案(5000)页最多有2份')
+    expect(a.szs[0].amount).toBe(2)
+    tapEmployee(tab, b)
+    chooseLineType(tab, b.szs[0], 1)
+    expect(typeSchemeCopies(tab, b.szs[0], '3')).toBeNull()
+    expect([tab.assigned, tab.waitTaskNum]).toEqual([5, 0])
+    expect(assignBody('p-1', 'o', [tab]).bzScopes.map((s) => s.szs)).toEqual([
+      [{ level: '精品方案', pages: 5000, amount: 2, bzScopeID: 'scope-sz' }],
+      [{ level: '精品方案', pages: 5000, amount: 3, bzScopeID: 'scope-sz' }],
+    ])
+  })
+
+  it.each([
+    ['two saved shares that fit the lines in order', [2, 3], [0, 1], 0],
+    ['a share that fits only the later line', [3, 2], [1, 0], 0],
+    ['a share no line holds goes to the last line if several', [4], [1], 1],
+  ])('a saved allocation of repeated lines: %s', (_what, copies, tasks, waiting) => {
+    const [tab] = tabsOf([twinSub('t')])
+    applyNodes(tab, copies.map((amount, who) => node(who, { szAssignments: [{ level: '精品方案', pages: 5000, amount }] })))
+    expect(tab.employees.slice(0, copies.length).map((e) => e.szs[0].task)).toEqual(tasks)
+    expect(tab.waitTaskNum).toBe(waiting)
+    const last = tab.employees[copies.length - 1].szs[0]
+    expect(typeSchemeCopies(tab, last, '9')).toBe(` 精品方案(5000)页最多有${tab.tasks[last.task!].amount}份`)
+  })
+
+  it.each([
+    ['a saved holder', [0], 1, 0],
+    ['no saved holder', [], 0, 1],
+  ])('another scope reopened with %s counts what the ticks show', (_what, holders, assigned, waiting) => {
+    const [tab] = tabsOf([otherSub('c')])
+    applyNodes(tab, holders.map((who) => node(who, null)))
+    expect(tab.employees.map((e) => e.checked)).toEqual([holders.includes(0), false, false])
+    expect([tab.assigned, tab.waitTaskNum]).toEqual([assigned, waiting])
   })
 
   it('ticks one employee only on another scope; counting leaves it alone', () => {
@@ -133,7 +179,7 @@ describe('the assign body', () => {
     typeQuotationCopies(bj, bj.employees[0], '3')
     tapEmployee(bj, bj.employees[1])
     tapEmployee(sz, sz.employees[1])
-    chooseLineType(sz, sz.employees[1].szs[0], '精品方案,5000')
+    chooseLineType(sz, sz.employees[1].szs[0], 0)
     addLine(sz, sz.employees[1])
     tapEmployee(other, other.employees[2])
     expect(assignBody('p-1', 'o', [bj, sz, other])).toEqual({

@@ -2,7 +2,8 @@
 // employees of the tab with their shares, the count of what is allocated and what is
 // still to allocate, and the body that saves it. An employee's copies are capped by
 // what the others leave (per tab for a quotation, per scheme line for a scheme), so
-// "待分配" never goes below 0 by typing; a saved allocation that does is refused.
+// "待分配" never goes below 0 by typing; a saved allocation that does is refused. Two
+// scheme lines of the same level and pages stay two lines, each with its own copies.
 import { jian, jia } from '@/helper/decimal'
 import type { Employee } from '@/pagesQND/work/employeeWorkloadTypes'
 import { readNumber } from '../records/amounts'
@@ -12,9 +13,11 @@ import type { BidProject, BjAssignment, SubProject, SzAssignment, TaskNode } fro
 export type TabKind = 'bj' | 'sz' | 'other'
 
 export interface AllocLine extends SzAssignment {
-  /** The line's type in the drop-down: level + "," + pages. */
+  /** The line's type: level + "," + pages. */
   level1: string
-  /** Copies of the matching scheme line of the sub-project. */
+  /** The scheme line of the tab this share draws from (its index in the tab's `tasks`). */
+  task?: number
+  /** Copies of that scheme line. */
   maxAmount?: number
 }
 
@@ -64,14 +67,21 @@ export const kindOfScope = (name: string): TabKind => {
 const blankLine = (): AllocLine => ({ level: '', level1: '', amount: 0, pages: 0 })
 const lineValue = (level: string, pages: unknown) => `${level},${pages}`
 
+/** The drop-down's options, one per scheme line; a repeated type also says its copies. */
 function schemeOptions(sub: SubProject): SchemeOption[] {
-  return (sub.sz?.nodes?.[0]?.tasks ?? []).map((line) => ({
-    text: `${line.level}(${line.pages})`,
-    value: lineValue(line.level, line.pages),
-    level: line.level,
-    pages: line.pages,
-    amount: readNumber(line.amount),
-  }))
+  const lines = sub.sz?.nodes?.[0]?.tasks ?? []
+  const values = lines.map((line) => lineValue(line.level, line.pages))
+  return lines.map((line, index) => {
+    const repeated = values.filter((value) => value === values[index]).length > 1
+    const amount = readNumber(line.amount)
+    return {
+      text: `${line.level}(${line.pages})${repeated ? `（${amount}份）` : ''}`,
+      value: values[index],
+      level: line.level,
+      pages: line.pages,
+      amount,
+    }
+  })
 }
 
 function copiesOf(sub: SubProject, kind: TabKind): number {
@@ -79,6 +89,20 @@ function copiesOf(sub: SubProject, kind: TabKind): number {
   if (kind === 'sz') return (sub.sz?.nodes?.[0]?.tasks ?? []).reduce((sum, line) => jia(sum, readNumber(line.amount)), 0)
   return 1
 }
+
+/** The one empty tab the page holds until the project has arrived (or when it never does). */
+export const placeholderTab = (): AllocationScope => ({
+  name: '',
+  kind: 'other',
+  amount: 0,
+  assigned: 0,
+  waitTaskNum: 0,
+  bzScopeID: '',
+  childID: '',
+  employees: [],
+  tasks: [],
+  loaded: true,
+})
 
 /** `handleData`: one tab per sub-project (or per handed-over child), and every scope id. */
 export function buildTabs(project: BidProject, handOver: HandOver): { tabs: AllocationScope[]; bzScopeIDs: string[] } {
@@ -124,9 +148,31 @@ export function fillEmployees(tabs: AllocationScope[], scopes: ScopeEmployees[])
   }
 }
 
-function capOf(tab: AllocationScope, value: string): number | undefined {
-  const matches = tab.tasks.filter((t) => t.value === value)
-  return matches.length ? matches[matches.length - 1].amount : undefined
+/** Copies of each scheme line held by the tab's shares that know their line. */
+function heldPerLine(tab: AllocationScope, except?: AllocLine): number[] {
+  const held = tab.tasks.map(() => 0)
+  for (const line of tab.employees.flatMap((e) => e.szs)) {
+    if (line !== except && line.task !== undefined && line.task < held.length) held[line.task] = jia(held[line.task], readNumber(line.amount))
+  }
+  return held
+}
+
+/**
+ * A saved share names only a level and pages: it is given the first line of that type
+ * with room for all its copies, else the last line of that type.
+ */
+function attributeSavedLines(tab: AllocationScope): void {
+  const held = heldPerLine(tab)
+  for (const line of tab.employees.flatMap((e) => e.szs)) {
+    if (line.task !== undefined || !line.level1) continue
+    const same = tab.tasks.flatMap((option, index) => (option.value === line.level1 ? [index] : []))
+    if (!same.length) continue
+    const copies = readNumber(line.amount)
+    const task = same.find((index) => jian(tab.tasks[index].amount, held[index]) >= copies) ?? same[same.length - 1]
+    line.task = task
+    line.maxAmount = tab.tasks[task].amount
+    held[task] = jia(held[task], copies)
+  }
 }
 
 /** The saved allocation of the tab's nodes: holders are ticked with their shares. */
@@ -138,22 +184,27 @@ export function applyNodes(tab: AllocationScope, nodes: TaskNode[]): void {
       employee.checked = true
       const assignment = node.bzScopeAssignment ?? { szAssignments: [], bjAssignment: { amount: 0 } }
       if (tab.kind === 'sz') {
-        const lines = (assignment.szAssignments ?? []).map((line) => {
-          const level1 = lineValue(line.level, line.pages)
-          return { ...line, level1, maxAmount: capOf(tab, level1) }
-        })
+        const lines = (assignment.szAssignments ?? []).map((line) => ({ ...line, level1: lineValue(line.level, line.pages) }))
         employee.szs = lines.length ? lines : [blankLine()]
       } else if (tab.kind === 'bj') {
         employee.bj = { ...(assignment.bjAssignment ?? { amount: 0 }) }
       }
     }
   }
+  if (tab.kind === 'sz') attributeSavedLines(tab)
   countAllocate(tab)
 }
 
-/** `countAllocate`: copies allocated and still to allocate; other scopes are not counted. */
+/**
+ * `countAllocate`: copies allocated and still to allocate. Another scope has one task,
+ * allocated once someone is ticked, so a saved holder shown ticked counts as a tap would.
+ */
 export function countAllocate(tab: AllocationScope): void {
-  if (tab.kind === 'other') return
+  if (tab.kind === 'other') {
+    tab.assigned = tab.employees.some((e) => e.checked) ? 1 : 0
+    tab.waitTaskNum = jian(tab.amount, tab.assigned)
+    return
+  }
   const shares = tab.employees.flatMap((e) => (tab.kind === 'sz' ? e.szs.map((line) => line.amount) : [e.bj.amount]))
   tab.assigned = shares.reduce<number>((sum, copies) => jia(sum, readNumber(copies)), 0)
   tab.waitTaskNum = jian(tab.amount, tab.assigned)
@@ -201,23 +252,21 @@ export function typeQuotationCopies(tab: AllocationScope, employee: AllocEmploye
   return notice
 }
 
-/** What the other lines of the same type leave of a scheme line's copies (never below 0). */
+/** What the other shares of the same scheme line leave of its copies (never below 0). */
 function lineRemainder(tab: AllocationScope, line: AllocLine): number {
-  const cap = line.maxAmount ?? capOf(tab, line.level1) ?? 0
-  const others = tab.employees
-    .flatMap((e) => e.szs)
-    .filter((other) => other !== line && other.level1 === line.level1)
-    .reduce<number>((sum, other) => jia(sum, readNumber(other.amount)), 0)
-  return Math.max(0, jian(cap, others))
+  if (line.task === undefined || !tab.tasks[line.task]) return 0
+  return Math.max(0, jian(tab.tasks[line.task].amount, heldPerLine(tab, line)[line.task]))
 }
 
-/** A scheme line's type chosen: its level and pages, one copy when one is left, and its cap. */
-export function chooseLineType(tab: AllocationScope, line: AllocLine, value: string): void {
-  const at = value.indexOf(',')
-  line.level = (at < 0 ? value : value.slice(0, at)) as AllocLine['level']
-  line.pages = at < 0 ? '' : value.slice(at + 1)
-  line.level1 = value
-  line.maxAmount = capOf(tab, value)
+/** A scheme line chosen in the drop-down (by its index): its level and pages, one copy when one is left, and its cap. */
+export function chooseLineType(tab: AllocationScope, line: AllocLine, task: number): void {
+  const option = tab.tasks[task]
+  if (!option) return
+  line.level = option.level as AllocLine['level']
+  line.pages = String(option.pages)
+  line.level1 = option.value
+  line.task = task
+  line.maxAmount = option.amount
   line.amount = 0
   line.amount = Math.min(1, lineRemainder(tab, line))
   countAllocate(tab)
