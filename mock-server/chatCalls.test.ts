@@ -2,8 +2,7 @@
 // The group chat calls end to end in Node: the app's call functions and real transport
 // against the mock server. Members read, send and rename; a send reaches the other
 // members through the broker; everyone else is refused; stored files come as downloads.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import mqtt, { type MqttClient } from 'mqtt'
+import { describe, expect, it, vi } from 'vitest'
 import { getAttachmentDownloadUrl, getChatSessionDetail, listBidProjectAbstracts } from '@/api'
 import {
   editChatSession,
@@ -17,7 +16,7 @@ import { setStorage } from '@/platform/storage'
 import { useMockServerForApp } from './appTransport'
 import { CUSTOMER, EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { DEMO_CHAT_ID } from './fixtures/chatMessages'
-import { deploymentSetting } from './push/settings'
+import { usePushListeners } from './push/listeners'
 import { issueToken } from './sessions'
 import { settings } from './settings'
 
@@ -47,22 +46,7 @@ const page = (who: Who, pageIdx: number) => listChatMessages({ sessionID: DEMO_C
 const send = (who: Who, content: string, attachID = '') =>
   sendChatMessage({ sessionID: DEMO_CHAT_ID, type: '普通消息', ...identity(who), content, attachID, bzInfo: { bzOrgID: ORG.qinghe } })
 
-const clients: MqttClient[] = []
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.endAsync(true)))
-})
-
-async function listen(userID: string, token: string): Promise<string[]> {
-  const client = mqtt.connect(`${mockURL().replace('http', 'ws')}/mqtt`, {
-    clientId: userID, username: deploymentSetting('VITE_PUSH_APP_KEY'), password: token, reconnectPeriod: 0,
-  })
-  clients.push(client)
-  await new Promise((resolve, reject) => client.once('connect', resolve).once('error', reject))
-  await client.subscribeAsync(userID)
-  const received: string[] = []
-  client.on('message', (_topic, payload) => received.push(String(payload)))
-  return received
-}
+const listen = usePushListeners(mockURL)
 
 describe('reading a chat', () => {
   it('pages the messages newest first: 10, 10, then the rest', async () => {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The calls of project edit, change records, task confirmation and allocation, against
 // the mock server: who may make them, what they take and what shows afterwards.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { postAs, sessionToken, useMockServerForApp } from './appTransport'
-import { EMPLOYEE, ORG, USER } from './fixtures/accounts'
+import { CUSTOMER, EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { projectStore } from './fixtures/projects'
+import { usePushListeners } from './push/listeners'
 
 const mockUrl = useMockServerForApp()
 
@@ -12,6 +13,7 @@ const MANAGER = { userID: USER.manager, orgID: ORG.qinghe, authID: EMPLOYEE.mana
 const STAFF = { userID: USER.staff, orgID: ORG.qinghe, authID: EMPLOYEE.staffQinghe, authProperty: '企业员工', isManager: false }
 const WANG = { userID: USER.writerWang, orgID: ORG.qinghe, authID: EMPLOYEE.writerWangQinghe, authProperty: '企业员工', isManager: false }
 const OTHER_ORG = { userID: USER.manager, orgID: ORG.yuanfan, authID: EMPLOYEE.managerYuanfan, authProperty: '外包人员', isManager: true }
+const CUSTOMER_USER = { userID: USER.customer, orgID: ORG.qinghe, authID: CUSTOMER.xingheQinghe, authProperty: '客户', isManager: false }
 
 const session = sessionToken
 
@@ -113,12 +115,16 @@ describe('task confirmation', () => {
   })
 })
 
+const assign = (token: string, bzScopes: object[], parentID = 'proj-5006') =>
+  call('/v3/bidprojects/bzscopes/assign', { parentID, orgID: ORG.qinghe, bzScopes }, token)
+const quotationShare = (managerID: string, amount: number) => ({
+  bzScopeID: 'scope-4001', childID: 'proj-5006-1', managerID, szs: [], bj: { amount, bzScopeID: 'scope-4001' }, other: {},
+})
+const schemeShare = (managerID: string, level: string, pages: number, amount: number) => ({
+  bzScopeID: 'scope-4002', childID: 'proj-5006-2', managerID, szs: [{ level, pages, amount, bzScopeID: 'scope-4002' }], bj: {}, other: {},
+})
+
 describe('task allocation', () => {
-  const assign = (token: string, bzScopes: object[], parentID = 'proj-5006') =>
-    call('/v3/bidprojects/bzscopes/assign', { parentID, orgID: ORG.qinghe, bzScopes }, token)
-  const quotationShare = (managerID: string, amount: number) => ({
-    bzScopeID: 'scope-4001', childID: 'proj-5006-1', managerID, szs: [], bj: { amount, bzScopeID: 'scope-4001' }, other: {},
-  })
 
   it('replaces the nodes of the sub-projects named and keeps the others', async () => {
     const schemeBefore = structuredClone(project('proj-5006').subProjects[1].nodes)
@@ -138,15 +144,70 @@ describe('task allocation', () => {
     ['an employee of another organisation', () => assign(session(MANAGER), [quotationShare(EMPLOYEE.managerYuanfan, 1)]), 400],
     ['a scheme line the sub-project does not have', () => assign(session(MANAGER), [{ bzScopeID: 'scope-4002', childID: 'proj-5006-2', managerID: EMPLOYEE.staffQinghe, szs: [{ level: '精品方案', pages: 9, amount: 1 }], bj: {}, other: {} }]), 400],
     ['a sub-project of another project', () => assign(session(MANAGER), [{ ...quotationShare(EMPLOYEE.staffQinghe, 1), childID: 'proj-5001-1' }]), 404],
+    // proj-5006 has 6 quotation copies, and scheme lines of 2 and 3 copies.
+    ['90 + 90 copies of a quotation of 6', () => assign(session(MANAGER), [quotationShare(EMPLOYEE.staffQinghe, 90), quotationShare(EMPLOYEE.writerZhaoQinghe, 90)]), 400],
+    ['4 + 3 copies of a quotation of 6', () => assign(session(MANAGER), [quotationShare(EMPLOYEE.staffQinghe, 4), quotationShare(EMPLOYEE.writerZhaoQinghe, 3)]), 400],
+    ['3 copies of a scheme line of 2', () => assign(session(MANAGER), [schemeShare(EMPLOYEE.staffQinghe, '精品方案', 2000, 3)]), 400],
+    ['2 + 2 copies of a scheme line of 3', () => assign(session(MANAGER), [schemeShare(EMPLOYEE.staffQinghe, '普通方案', 500, 2), schemeShare(EMPLOYEE.writerZhaoQinghe, '普通方案', 500, 2)]), 400],
   ])('refuses %s', async (_what, send, code) => {
-    const before = structuredClone(project('proj-5006').subProjects[0].nodes)
+    const before = structuredClone(project('proj-5006').subProjects.map((sub) => sub.nodes))
     expect((await send()).code).toBe(code)
-    expect(project('proj-5006').subProjects[0].nodes).toEqual(before)
+    expect(project('proj-5006').subProjects.map((sub) => sub.nodes)).toEqual(before)
+  })
+
+  it('takes every copy of a tab, shared out', async () => {
+    expect((await assign(session(MANAGER), [schemeShare(EMPLOYEE.staffQinghe, '普通方案', 500, 2), schemeShare(EMPLOYEE.writerZhaoQinghe, '普通方案', 500, 1)])).code).toBe(0)
   })
 
   it('lists the employees of every scope asked for, once per scope', async () => {
     const answer = await call('/v2/bzscopes/employees', { orgID: ORG.qinghe, bzScopeIDs: ['scope-4001', 'scope-4002', 'scope-4001'] }, session(MANAGER))
     expect(answer.data.map((s: { name: string }) => s.name)).toEqual(['投标报价', '投标方案'])
     expect(answer.data[0].employees.map((e: { name: string }) => e.name)).toContain('王磊')
+  })
+
+  // The list carries every employee's full phone: only those who allocate may have it.
+  it.each([
+    ['a manager', MANAGER, true],
+    ['the lead of a project who is no manager', STAFF, true],
+    ['a staff member who leads no project', WANG, false],
+    ['a customer', CUSTOMER_USER, false],
+    ['a manager of another organisation naming this one', OTHER_ORG, false],
+  ])('answers the scope employees to %s', async (_who, fields, answered) => {
+    const answer = await call('/v2/bzscopes/employees', { orgID: ORG.qinghe, bzScopeIDs: ['scope-4001'] }, session(fields))
+    expect(answer.code === 0).toBe(answered)
+    expect(JSON.stringify(answer).includes('13800000005')).toBe(answered)
+  })
+})
+
+describe('the allocation notice', () => {
+  const listen = usePushListeners(mockUrl)
+
+  const allocationNotices = async (fields: typeof STAFF | typeof WANG) =>
+    (await call('/v2/users/notifications', { type: '任务分配', readState: '', authID: fields.authID, pageIdx: 0, pageSize: 20 }, session(fields))).data as {
+      bzTargetID: string
+      read: boolean
+      title: string
+    }[]
+
+  it('files a "任务分配" notice for each newly assigned employee and pushes it; one who held the task gets none', async () => {
+    const staffToken = session(STAFF)
+    const wangToken = session(WANG)
+    const staffPushes = await listen(USER.staff, staffToken)
+    const wangPushes = await listen(USER.writerWang, wangToken)
+    const wangBefore = (await allocationNotices(WANG)).length
+    const staffBefore = (await allocationNotices(STAFF)).length
+    // 王磊 already holds the quotation of proj-5006; 陈立 is new on it.
+    const answer = await assign(session(MANAGER), [quotationShare(EMPLOYEE.writerWangQinghe, 4), quotationShare(EMPLOYEE.staffQinghe, 2)])
+    expect(answer.code).toBe(0)
+    const staffNotices = await allocationNotices(STAFF)
+    expect(staffNotices).toHaveLength(staffBefore + 1)
+    expect(staffNotices[0]).toMatchObject({ bzTargetID: 'proj-5006', read: false, title: '您有新的任务' })
+    expect(await allocationNotices(WANG)).toHaveLength(wangBefore)
+    await vi.waitFor(() => expect(staffPushes).toHaveLength(1))
+    expect(JSON.parse(staffPushes[0])).toMatchObject({
+      type: '业务通知',
+      notificationPush: { bzType: '任务分配', bzTargetID: 'proj-5006', bzOrgID: ORG.qinghe, title: '您有新的任务' },
+    })
+    expect(wangPushes).toEqual([])
   })
 })

@@ -1,17 +1,22 @@
 // Task allocation: who may work on each business scope, and saving the allocation of a
 // project's sub-projects. Managers and the project's lead save; each sub-project the
 // body names gets the nodes of its entries, and the sub-projects it does not name keep
-// theirs (a tab the manager never opened keeps its allocation).
+// theirs (a tab the manager never opened keeps its allocation). No sub-project is given
+// more copies than it has, per scheme line and in all; an employee newly given work on
+// the project gets a "任务分配" notice, pushed to them. The employees list (with full
+// phones) is for those who allocate: managers and the leads of projects.
 import { accounts, userByID } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
-import { SCOPE_NAME } from '../fixtures/projects'
+import { projectStore, SCOPE_NAME, type MockProject } from '../fixtures/projects'
 import { requireStaff } from '../identity'
+import { publishPush } from '../push/publish'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
 import type { BjAssignment, NodeTask, SubProject, SzAssignment, TaskNode } from '../../src/pagesQND/project/records/projectTypes'
 import { isSchemeLevel } from '../../src/pagesQND/project/records/schemeLevel'
 import { feePartOf } from '../../src/pagesQND/project/records/businessScope'
+import { fileNotice } from './notifications'
 import { managedProject } from './projectActions'
 
 type Body = Record<string, unknown>
@@ -28,11 +33,18 @@ function orgEmployees(orgID: string) {
     })
 }
 
+const LEAD = '项目负责人'
+const NOT_ALLOWED = '无权查看'
+const leadsAProject = (userID: string, orgID: string) =>
+  projectStore.projects.some((p) => p.orgID === orgID && p.members.some((m) => m.userID === userID && m.role === LEAD))
+
 handle(
   '/v2/bzscopes/employees',
   checked((ctx) => {
     const caller = requireStaff(ctx)
     if (isEnvelope(caller)) return caller
+    // The call names no project: a lead of any project of the organisation may allocate.
+    if (!caller.isManager && !leadsAProject(caller.session.userID, caller.orgID)) return fail(403, NOT_ALLOWED)
     const ids = Array.isArray(ctx.body.bzScopeIDs) ? [...new Set(ctx.body.bzScopeIDs.map(String))] : []
     const names = [...new Set(ids.map((id) => SCOPE_NAME[id]).filter(Boolean))]
     return ok(names.map((name) => ({ name, employees: orgEmployees(caller.orgID) })))
@@ -71,6 +83,61 @@ function shareOf(entry: Body, sub: SubProject, employees: ReturnType<typeof orgE
   return { employee, szs: [], bj: { amount: 0 } }
 }
 
+const OVER_TOTAL = '分配份数不能超过总份数'
+const lineKey = (level: unknown, pages: unknown) => `${level},${Number(pages)}`
+
+/**
+ * The refusal when the shares of a sub-project hold more than it has: a quotation its
+ * first section's copies; a scheme, per level and pages, the copies of its lines of that
+ * type (two lines of one type are one pool here, as a share names only the type).
+ */
+function overAllocated(sub: SubProject, list: Share[]): Envelope | null {
+  const kind = feePartOf(sub.bzScopeName)
+  if (kind === 'bj') {
+    const held = list.reduce((sum, share) => sum + Number(share.bj.amount), 0)
+    return held > Number(sub.bj?.nodes?.[0]?.amount ?? 0) ? refuse(OVER_TOTAL) : null
+  }
+  if (kind !== 'sz') return null
+  const room = new Map<string, number>()
+  for (const line of sub.sz?.nodes?.[0]?.tasks ?? []) room.set(lineKey(line.level, line.pages), (room.get(lineKey(line.level, line.pages)) ?? 0) + Number(line.amount))
+  for (const line of list.flatMap((share) => share.szs)) {
+    const key = lineKey(line.level, line.pages)
+    const left = (room.get(key) ?? 0) - Number(line.amount)
+    if (left < 0) return refuse(OVER_TOTAL)
+    room.set(key, left)
+  }
+  return null
+}
+
+/** Who holds a node of which sub-project: "sub-project id|user id". */
+const holders = (project: MockProject) => new Set(project.subProjects.flatMap((sub) => sub.nodes.map((n) => `${sub.id}|${n.nodeUser.id}`)))
+
+/**
+ * One "任务分配" notice for each employee who now holds a node of a sub-project they held
+ * none of before, pushed to them; an employee who keeps their tasks hears nothing.
+ */
+async function noticeNewlyAssigned(project: MockProject, before: Set<string>): Promise<void> {
+  const employees = orgEmployees(project.orgID)
+  const now = new Set([...holders(project)].filter((key) => !before.has(key)).map((key) => key.slice(key.indexOf('|') + 1)))
+  const title = '您有新的任务'
+  const text = `您在项目“${project.name}”中被分配了新任务。`
+  const pushes = [...now].map((userID) => {
+    const employee = employees.find((e) => e.userID === userID)
+    if (!employee) return false
+    fileNotice(employee.employeeID, {
+      type: '任务分配',
+      title,
+      body: { text, attachs: [] },
+      bzTargetID: project.id,
+      bzURL: '',
+      sender: { logoURL: '', authName: '系统' },
+    })
+    const push = { type: '业务通知', notificationPush: { bzType: '任务分配', bzTargetID: project.id, bzOrgID: project.orgID, title, body: text } }
+    return publishPush(userID, push).catch(() => false)
+  })
+  await Promise.all(pushes)
+}
+
 function deadlineOf(sub: SubProject, fallback: number): number {
   const part = sub.bj?.nodes?.[0] ?? sub.sz?.nodes?.[0] ?? sub.sw ?? sub.default
   return Number(part?.plannedEnd) > 0 ? Number(part!.plannedEnd) : fallback
@@ -98,7 +165,7 @@ function nodeOf(share: Share, sub: SubProject, deadline: number, index: number):
 
 handle(
   '/v3/bidprojects/bzscopes/assign',
-  checked((ctx) => {
+  checked(async (ctx) => {
     const found = managedProject(ctx, ctx.body.parentID)
     if (isEnvelope(found)) return found
     const { project } = found
@@ -117,6 +184,11 @@ handle(
       list.push(share)
     }
     for (const [sub, list] of shares) {
+      const over = overAllocated(sub, list)
+      if (over) return over
+    }
+    const before = holders(project)
+    for (const [sub, list] of shares) {
       const deadline = deadlineOf(sub, project.plannedEnd)
       sub.nodes = list.map((share, i) => nodeOf(share, sub, deadline, i))
       const lead = sub.members.filter((m) => m.role === '项目负责人')
@@ -124,6 +196,7 @@ handle(
       sub.members = [...lead, ...team.map((userID) => ({ userID, role: '项目成员' }))]
     }
     project.updatedTime = Math.floor(Date.now() / 1000)
+    await noticeNewlyAssigned(project, before)
     return ok(null)
   }),
 )

@@ -21,11 +21,21 @@ export interface NoticeRecord {
   sendTime: number
 }
 
-const notices = defineSlice(() => ({ byOwner: new Map<string, NoticeRecord[]>() }))
+const notices = defineSlice(() => ({ byOwner: new Map<string, NoticeRecord[]>(), next: 1 }))
 
 /** The notices of the session's identity, seeded from the templates on first use. */
 export function noticesOf(session: Session): NoticeRecord[] {
-  const owner = session.authID ?? `user:${session.userID}`
+  return noticesOfOwner(session.authID ?? `user:${session.userID}`)
+}
+
+/** Files a new unread notice for an identity (an employee id in its organisation); its id. */
+export function fileNotice(owner: string, notice: Omit<NoticeRecord, 'id' | 'read' | 'sendTime'>): NoticeRecord {
+  const record: NoticeRecord = { ...notice, id: `notice-new-${notices.next++}`, read: false, sendTime: Math.floor(Date.now() / 1000) }
+  noticesOfOwner(owner).push(record)
+  return record
+}
+
+function noticesOfOwner(owner: string): NoticeRecord[] {
   let list = notices.byOwner.get(owner)
   if (!list) {
     list = NOTICE_TEMPLATES.map((t, i) => ({
