@@ -179,4 +179,15 @@ describe('project edit page', () => {
     expect(one(m, 'sz-price').value).toBe('2')
     expect(one(m, 'sz-line').textContent).toContain('3000')
   })
+
+  it('shows the struck-through list amount as money', async () => {
+    const p = project()
+    // 3 copies at 1.10: 3.3000000000000003 in floating point, less 10 %.
+    p.subProjects = [subProject({ id: 'sub-1', bzScopeName: '投标报价', bzScopeID: 'scope-bj', bj: quotation([[3, 110]], { bzScopeID: 'scope-bj' }) })]
+    serveApi({ [CONFIGS]: { code: 0, data: [] }, [PROJECTS]: { code: 0, data: [p] } })
+    const m = await open()
+    await type(one(m, 'percent'), '10', true)
+    expect(one(m, 'subtotal').textContent).toBe('￥2.97')
+    expect(one(m, 'list-amount').textContent).toBe('￥3.30')
+  })
 })

@@ -94,6 +94,23 @@ describe('edit body entries', () => {
     expect(sz.fee).toBe(fee)
   })
 
+  // ¥1 at 0.5 % leaves 0.995: the fee is rounded once, the discount is what the list lacks of it.
+  it.each([
+    ['quotation', subProject({ bzScopeName: '投标报价', bj: quotation([[1, 100]]) }), 'bjs'],
+    ['scheme', subProject({ bzScopeName: '投标方案', sz: scheme([{ level: '普通方案', amount: 1, price: 100 }]) }), 'szs'],
+    ['commercial', subProject({ bzScopeName: '商务部分', sw: flat({ origFee: 100, fee: 100 }) }), 'sws'],
+    ['other', subProject({ bzScopeName: '技术标', default: flat({ origFee: 100, fee: 100 }) }), 'others'],
+  ] as const)('a %s part sends fee and discount that add up to its list amount', (_kind, sub, list) => {
+    const groups = groupsOf(structuredClone(sub))
+    priceAtLoad(groups)
+    const part = groups[0].data[0]
+    const found = part.bj ?? part.sz ?? part.sw ?? part.default
+    found!.discount2 = '0.5'
+    recomputeGroup(groups, groups[0])
+    const [entry] = buildEditEntries(groups)[list]
+    expect([entry.fee, entry.discount]).toEqual([100, 0])
+  })
+
   it('keeps the stored scheme discount of a group never recomputed', () => {
     const first = subProject({ bzScopeName: '商务部分', customerID: 'A', sw: flat({ origFee: 100, fee: 100 }) })
     const sz = scheme([{ level: '普通方案', amount: 2, price: 50000 }], { fee: 70000, discount: 30000 })

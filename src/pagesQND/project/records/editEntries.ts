@@ -1,6 +1,7 @@
 // The fee-part entries of the project edit body: one per sub-project of each kind, in
 // group order and within a group in sub-project order. Every cents amount is sent in
-// whole cents.
+// whole cents: the fee is rounded once and the discount is what the list amount lacks
+// of it, so the two always add up to the list amount.
 import { cheng } from '@/helper/decimal'
 import { readNumber, wholeCents } from './amounts'
 import { partOf } from './feePart'
@@ -74,6 +75,11 @@ export interface EditEntries {
 /** The receivable R in cents; a receivable typed empty gives 0. */
 const receivableCents = (sub: SubProject): number => wholeCents(cheng(sub.totalPrice ?? 0, 100))
 
+const listCents = (yuan: unknown): number => wholeCents(cheng(readNumber(yuan), 100))
+
+/** What the list amount lacks of the fee; a lump sum above the list amount takes nothing off. */
+const discountCents = (list: number, fee: number): number => Math.max(0, list - fee)
+
 /**
  * Whether the scheme's receivable replaces its stored fee: a computed number (0
  * included: a scheme priced down to nothing must not send its old fee) or a typed text
@@ -100,11 +106,12 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
       if (found.kind === 'bj') {
         const bj = found.part
         for (const section of bj.nodes ?? []) section.price = wholeCents(cheng(section.price1 ?? 0, 100))
+        const fee = receivableCents(sub)
         entries.bjs.push({
           nodes: (bj.nodes ?? []).map((section) => ({ ...section })),
           topUnitPrice: bj.topUnitPrice,
-          discount: wholeCents(bj.discount),
-          fee: receivableCents(sub),
+          discount: discountCents(listCents(sub.totalAmount), fee),
+          fee,
           isBG: bj.isBG,
           managerID: sub.managerID,
           customerID: group.customerID,
@@ -117,13 +124,14 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
       } else if (found.kind === 'sz') {
         const sz = found.part
         if (schemeReceivableSet(sub.totalPrice)) sz.fee = receivableCents(sub)
+        const fee = wholeCents(sz.fee)
         entries.szs.push({
           nodes: (sz.nodes ?? []).map((section) => ({
             ...section,
             tasks: (section.tasks ?? []).map((line) => ({ ...line })),
           })),
-          discount: wholeCents(sz.discount),
-          fee: wholeCents(sz.fee),
+          discount: discountCents(listCents(sub.totalAmount), fee),
+          fee,
           isBG: sz.isBG,
           managerID: sub.managerID,
           customerID: group.customerID,
@@ -134,27 +142,31 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
         })
       } else if (found.kind === 'sw') {
         const sw = found.part
+        const fee = receivableCents(sub)
+        const origFee = wholeCents(listAmountCents(sw.fee1))
         entries.sws.push({
           plannedEnd: sw.plannedEnd,
-          fee: receivableCents(sub),
-          discount: wholeCents(sw.discount),
+          fee,
+          discount: discountCents(origFee, fee),
           comment: sw.comment,
           managerID: sub.managerID,
           customerID: group.customerID,
           projectID: sub.id,
-          origFee: wholeCents(listAmountCents(sw.fee1)),
+          origFee,
           isBG: sw.isBG,
           bzScopeID: sub.bzScopeID,
           discountRatio,
         })
       } else {
         const other = found.part
+        const fee = receivableCents(sub)
+        const origFee = wholeCents(listAmountCents(other.fee1))
         entries.others.push({
           plannedEnd: other.plannedEnd,
-          fee: receivableCents(sub),
+          fee,
           isBG: other.isBG,
-          origFee: wholeCents(listAmountCents(other.fee1)),
-          discount: wholeCents(other.discount),
+          origFee,
+          discount: discountCents(origFee, fee),
           comment: other.comment,
           // The part's own manager, not the sub-project's.
           managerID: other.managerID,
