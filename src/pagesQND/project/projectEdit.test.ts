@@ -190,4 +190,27 @@ describe('project edit page', () => {
     expect(one(m, 'subtotal').textContent).toBe('￥2.97')
     expect(one(m, 'list-amount').textContent).toBe('￥3.30')
   })
+
+  it('keeps a typed scheme lump sum through an edit elsewhere in its group, and saves it', async () => {
+    const p = project()
+    p.subProjects = [
+      subProject({ id: 'sub-1', bzScopeName: '投标报价', bzScopeID: 'scope-bj', bj: quotation([[3, 10000]], { bzScopeID: 'scope-bj' }) }),
+      // 3 copies at 500, 300 off: 1200 stored.
+      subProject({ id: 'sub-2', bzScopeName: '投标方案', bzScopeID: 'scope-sz', sz: scheme([{ level: '普通方案', amount: 3, pages: 500, price: 50000 }], { bzScopeID: 'scope-sz', fee: 120000, discount: 30000 }) }),
+    ]
+    serveApi({ [CONFIGS]: { code: 0, data: [] }, [PROJECTS]: { code: 0, data: [p] }, [EDIT]: { code: 0 } })
+    const m = await open()
+    const card = all(m, 'sub-card')[1]
+    card.querySelector<HTMLElement>('[data-testid="lump-sum"]')!.click()
+    await flushPromises()
+    const lumpSum = () => card.querySelector<HTMLInputElement>('[data-testid="lump-sum-amount"]')!
+    expect(lumpSum().value).toBe('1200')
+    await type(lumpSum(), '800', true)
+    await type(one(m, 'bj-copies'), '4', true)
+    expect(lumpSum().value).toBe('800')
+    expect(one(m, 'page-receivable').textContent).toBe('￥1,200.00')
+    one(m, 'submit').click()
+    await flushPromises()
+    expect((bodiesTo(EDIT)[0].szs as { fee: number; isBG: boolean }[])[0]).toMatchObject({ fee: 80000, isBG: true })
+  })
 })

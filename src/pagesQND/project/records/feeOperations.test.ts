@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { priceAtLoad } from './feeLoad'
-import { chooseGroupCustomer, chooseSchemeLevel, lumpSumBoxes, toggleLumpSum, typedLumpSum } from './feeOperations'
+import { chooseGroupCustomer, chooseSchemeLevel, lumpSumBoxes, toggleLumpSum, typeLumpSumAmount, typedLumpSum } from './feeOperations'
+import { recomputeGroup } from './feeRecompute'
 import { customer, flat, groupsOf, quotation, scheme, subProject } from './testData'
 
 describe('lump-sum amount typed', () => {
@@ -16,6 +17,34 @@ describe('lump-sum amount typed', () => {
     expect(page).toEqual({ totalAmount: 400, totalPrice: 375.5, discountAmount: 24.5 })
     sub.totalPrice = ''
     expect(typedLumpSum(groups).discountAmount).toBe(300)
+  })
+})
+
+describe('a typed scheme lump sum', () => {
+  // 2 copies at 600, stored as a lump sum of 1000.
+  const start = () => {
+    const c = customer({ id: 'cust-A' })
+    const sz = scheme([{ level: '普通方案', amount: 2, price: 60000 }], { isBG: true, fee: 100000 })
+    const sub = subProject({ bzScopeName: '投标方案', customerID: c.id, customer: c, sz })
+    const groups = groupsOf(sub)
+    priceAtLoad(groups)
+    typeLumpSumAmount(sub, '800')
+    typedLumpSum(groups)
+    return { groups, sub }
+  }
+
+  it.each([
+    ['another edit in its group', (g: ReturnType<typeof start>) => recomputeGroup(g.groups, g.groups[0]), '800'],
+    ['a refresh of the same customer', (g: ReturnType<typeof start>) => chooseGroupCustomer(g.groups, g.groups[0], customer({ id: 'cust-A' })), '800'],
+    ['another customer for the group', (g: ReturnType<typeof start>) => chooseGroupCustomer(g.groups, g.groups[0], customer({ id: 'cust-B' })), 1000],
+    ['the lump sum unticked and ticked again', (g: ReturnType<typeof start>) => {
+      toggleLumpSum(g.groups, g.groups[0], 'sz', false)
+      toggleLumpSum(g.groups, g.groups[0], 'sz', true)
+    }, 1000],
+  ])('after %s it is %s', (_what, act, receivable) => {
+    const typed = start()
+    act(typed)
+    expect(typed.sub.totalPrice).toBe(receivable)
   })
 })
 

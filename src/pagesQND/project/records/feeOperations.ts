@@ -8,7 +8,7 @@ import { customerRate, type Customer } from './customer'
 import { partOf } from './feePart'
 import type { SzTask } from './feePartTypes'
 import { recomputeGroup, sumGroups, type PageTotals } from './feeRecompute'
-import type { EditCustomerGroup } from './projectTypes'
+import type { EditCustomerGroup, SubProject } from './projectTypes'
 import { levelChoicePrice, type SchemeLevel } from './schemeLevel'
 
 /** The four lump-sum boxes of the edit page; "df" is the part of any other scope. */
@@ -22,6 +22,16 @@ export function typedLumpSum(groups: EditCustomerGroup[]): PageTotals {
     for (const sub of group.data) sub.discountAmount = jian(readNumber(sub.totalAmount), readNumber(sub.totalPrice))
   }
   return sumGroups(groups)
+}
+
+/**
+ * A lump-sum receivable typed: it is the sub-project's receivable, and a scheme keeps it
+ * through later recomputes until the lump sum is unticked or the group gets another customer.
+ */
+export function typeLumpSumAmount(sub: SubProject, text: string): void {
+  sub.totalPrice = text
+  const found = partOf(sub)
+  if (found) found.part.lumpSumTyped = true
 }
 
 /** The rate a part falls back to when its lump sum is given up. */
@@ -41,6 +51,7 @@ export function toggleLumpSum(
     const found = partOf(sub)
     if (!found || found.kind !== kind) continue
     found.part.isBG = ticked
+    found.part.lumpSumTyped = false
     found.part.discount2 = ticked ? '' : rateAfterLumpSum(sub.customer, kind)
   }
   return recomputeGroup(groups, current)
@@ -66,13 +77,16 @@ export function chooseGroupCustomer(
   current: EditCustomerGroup,
   customer: Customer,
 ): PageTotals {
+  const another = (customer.id ?? '') !== current.customerID
   current.customerID = customer.id ?? ''
   current.customer = { ...customer }
   for (const sub of current.data) {
     sub.customerID = customer.id ?? ''
     sub.customer = { ...customer }
     const found = partOf(sub)
-    if (found) found.part.discount2 = customerRate(customer, found.kind)
+    if (!found) continue
+    found.part.discount2 = customerRate(customer, found.kind)
+    if (another) found.part.lumpSumTyped = false
   }
   return recomputeGroup(groups, current)
 }

@@ -13,6 +13,8 @@ export interface PartWorking {
   discount1?: number
   /** Edit: the percentage P; the empty text counts as 0. */
   discount2?: Percent
+  /** Edit: the lump-sum receivable was typed during this visit (a scheme then keeps it). */
+  lumpSumTyped?: boolean
 }
 
 /** A bid section of the quotation part. */

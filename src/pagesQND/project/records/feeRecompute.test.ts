@@ -81,7 +81,7 @@ describe('recompute of the current group', () => {
     expect([bj.discount2, bj.discount, bj.discount1]).toEqual([0, 0, 0])
   })
 
-  it('puts a scheme lump sum back to the stored fee at every recompute', () => {
+  it('puts a scheme lump sum the user did not type back to the stored fee at every recompute', () => {
     const sz = scheme([{ level: '普通方案', amount: 2, price: 60000 }], { isBG: true, fee: 100000 })
     const sub = subProject({ bzScopeName: '投标方案', sz })
     const groups = groupsOf(sub)

@@ -93,11 +93,11 @@ export function priceSchemeLines(sub: SubProject, sz: SzReq): number {
 
 export function recomputeScheme(sub: SubProject, sz: SzReq): void {
   const listAmount = priceSchemeLines(sub, sz)
-  let receivableAmount: number = receivable(listAmount, sz.discount2)
+  let receivableAmount: number | string = receivable(listAmount, sz.discount2)
   sz.discount = percentDiscount(listAmount, sz)
-  // A scheme lump sum always falls back to the stored receivable.
-  if (sz.isBG) receivableAmount = chu(sz.fee, 100)
-  sz.discount1 = jian(listAmount, receivableAmount)
+  // A scheme lump sum is the stored receivable until the user types one, which it keeps.
+  if (sz.isBG) receivableAmount = sz.lumpSumTyped ? (sub.totalPrice ?? 0) : chu(sz.fee, 100)
+  sz.discount1 = jian(listAmount, readNumber(receivableAmount))
   setTotals(sub, listAmount, receivableAmount, sz.discount1)
 }
 
