@@ -213,4 +213,53 @@ describe('project edit page', () => {
     await flushPromises()
     expect((bodiesTo(EDIT)[0].szs as { fee: number; isBG: boolean }[])[0]).toMatchObject({ fee: 80000, isBG: true })
   })
+
+  it('applies a customer refresh to the group it was made for, after a switch of groups, matching the id anywhere in the answer', async () => {
+    const held = gate<Answer>()
+    serveApi({
+      [CONFIGS]: { code: 0, data: [{ bzScopeID: 'scope-bj', min: 8000 }] },
+      [PROJECTS]: { code: 0, data: [project()] },
+      [CUSTOMERS]: () => held.promise,
+    })
+    const m = await open()
+    one(m, 'refresh-customer').click()
+    await flushPromises()
+    all(m, 'group')[1].click()
+    await flushPromises()
+    const otherPercent = one(m, 'percent').value
+    held.open({ code: 0, data: [customer({ id: 'cust-other', name: '星河(集团)+[A].分公司', discount: 70, bjDiscount: 70 }), { ...tricky, bjDiscount: 50 }] })
+    await flushPromises()
+    expect(one(m, 'percent').value).toBe(otherPercent)
+    expect(one(m, 'pick-customer').textContent).toContain('乙公司')
+    all(m, 'group')[0].click()
+    await flushPromises()
+    expect(one(m, 'percent').value).toBe('50')
+  })
+
+  it('keeps the finance board’s one group in the strip after another customer is chosen for it', async () => {
+    serve()
+    const m = await open({ id: 'proj-1', customerID: 'cust-B' })
+    one(m, 'pick-customer').click()
+    await flushPromises()
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="customer-row"]'))
+    rows.find((row) => row.textContent?.includes('分公司'))!.click()
+    await flushPromises()
+    expect(all(m, 'group').map((g) => g.textContent?.trim())).toEqual(['乙公司'])
+    expect(all(m, 'sub-card')).toHaveLength(1)
+    expect(one(m, 'pick-customer').textContent).toContain('星河(集团)+[A].分公司')
+  })
+
+  it('opens the customer picker with its management row, and keeps the page’s edits meanwhile', async () => {
+    serve()
+    const m = await open()
+    await type(one(m, 'bj-price'), '150', true)
+    one(m, 'pick-customer').click()
+    await flushPromises()
+    const sheet = document.querySelector<HTMLElement>('[data-testid="select-customer"]')!
+    const buttons = Array.from(sheet.querySelectorAll('button')).map((b) => b.textContent?.trim())
+    expect(buttons).toEqual(expect.arrayContaining(['管理', '新增客户']))
+    sheet.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
+    await flushPromises()
+    expect(one(m, 'bj-price').value).toBe('150')
+  })
 })
