@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { setStorage } from '@/platform/storage'
 import { routes } from '@/routes'
-import { bodiesTo, serveApi, type Answer } from '@/pagesQND/testApi'
+import { bodiesTo, gate, serveApi, type Answer } from '@/pagesQND/testApi'
 import type { RequirementRecord } from './requirementsRecords/recordTypes'
 
 const LIST = '/v3/bidprojects/requirements/records'
@@ -85,6 +85,25 @@ describe('change records page', () => {
     expect(bodiesTo(READ)).toEqual([])
     expect(box.value).toBe('价格偏高')
     expect((document.querySelector('[data-testid="review-dialog"]') as HTMLElement).style.display).not.toBe('none')
+  })
+
+  it('sends one review however often "通过" or "不通过" is tapped while it is out', async () => {
+    const held = gate<Answer>()
+    serveApi({ [LIST]: { code: 0, data: [record('r1', '待审核')] }, [REVIEW]: () => held.promise, [READ]: { code: 0 } })
+    const m = await open(true, { id: 'p-1', title: 't' })
+    all(m, 'review')[0].click()
+    await flushPromises()
+    const box = document.querySelector<HTMLTextAreaElement>('[data-testid="review-dialog"] textarea')!
+    box.value = '价格偏高'
+    box.dispatchEvent(new Event('input'))
+    button('通过').click()
+    await flushPromises()
+    button('通过').click()
+    button('不通过').click()
+    await flushPromises()
+    expect(bodiesTo(REVIEW)).toEqual([{ id: 'r1', state: true, comment: '价格偏高' }])
+    held.open({ code: 0 })
+    await flushPromises()
   })
 
   it('shows "暂无数据" without records', async () => {

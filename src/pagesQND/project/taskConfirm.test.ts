@@ -5,7 +5,7 @@ import { navigateTo, type RouteDef } from '@/platform/router'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { setStorage } from '@/platform/storage'
 import { routes } from '@/routes'
-import { bodiesTo, serveApi, type Answer } from '@/pagesQND/testApi'
+import { bodiesTo, gate, serveApi, type Answer } from '@/pagesQND/testApi'
 
 const DETAIL = '/v3/users/bidprojects/nodes/tasks/detail'
 const CONFIRM = '/v3/bidprojects/nodes/tasks/confirm'
@@ -50,6 +50,22 @@ describe('task confirmation page', () => {
     expect(doubles.ui.calls.slice(toastAt).filter((c) => c.kind === 'loading')).toEqual([])
     expect(bodiesTo(READ)).toEqual([{ id: 'notice-4', read: true }])
     expect(m.top()!.textContent).toBe('below')
+  })
+
+  it('sends one confirmation however often "确认" is tapped while it is out', async () => {
+    serve()
+    const held = gate<Answer>()
+    const answers = doubles.network.handlers.request!
+    doubles.network.handlers.request = async (options) =>
+      new URL(options.url).pathname === CONFIRM ? held.promise.then((data) => ({ statusCode: 200, data, header: {} })) : answers(options)
+    const m = await open()
+    one(m, 'confirm')!.click()
+    await flushPromises()
+    one(m, 'confirm')!.click()
+    await flushPromises()
+    expect(bodiesTo(CONFIRM)).toHaveLength(1)
+    held.open({ code: 0 })
+    await flushPromises()
   })
 
   it('stays with the task confirmed when the notice cannot be marked', async () => {
