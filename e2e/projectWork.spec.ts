@@ -2,7 +2,7 @@
 // server: each reached the way its users reach it (a notice, the project menu).
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { onRoute, openSignedIn, snap } from './signInSupport'
+import { onRoute, openSignedIn, pushListening, snap } from './signInSupport'
 
 const cards = (page: Page) => page.locator('[data-testid="notice"]')
 const tab = (page: Page, name: string) => page.locator('[data-testid="notice-tab"]').filter({ hasText: name })
@@ -102,4 +102,79 @@ test('a manager allocates copies between two employees, is stopped at over-alloc
   await snap(page, 'task-statistics-unfinished')
   await sheet.getByRole('button', { name: '关闭' }).tap()
   await expect(sheet).toHaveCount(0)
+})
+
+test('a manager opens the change records of a project from its action menu', async ({ page }) => {
+  await openSignedIn(page, 'manager')
+  await page.locator('#moreIDproj-5002').tap()
+  await page.locator('.project-menu__entry').filter({ hasText: '变更记录' }).tap()
+  const records = onRoute(page, 'pagesQND/project/requirementsRecords')
+  await expect(records.getByTestId('records-title')).toHaveText('市第一医院信息化改造项目')
+  await expect(records.getByTestId('record')).toHaveCount(3)
+  await expect(records.getByTestId('review').first()).toBeVisible()
+  await snap(page, 'change-records-from-menu')
+})
+
+test('a manager saves a scheme tab in full, and reopening shows every copy allocated', async ({ page }) => {
+  await openSignedIn(page, 'manager')
+  const open = async () => {
+    await page.locator('#moreIDproj-5001').tap()
+    await page.locator('.project-menu__entry').filter({ hasText: '分配负责人' }).tap()
+  }
+  await open()
+  const allocate = onRoute(page, 'pagesQND/project/taskAllocate')
+  await allocate.getByTestId('allocate-tab').filter({ hasText: '投标方案' }).tap()
+  await expect(allocate.getByTestId('waiting')).toHaveText('5')
+  const employee = (name: string, phone: string) => allocate.getByTestId('employee').filter({ hasText: name }).filter({ hasText: phone })
+  const zhao = employee('赵强', '138****0006')
+  const chen = employee('陈立', '138****0002')
+  await zhao.locator('.share__who').tap()
+  await zhao.getByTestId('sz-type').selectOption({ label: '精品方案(100)' })
+  await zhao.getByTestId('sz-copies').fill('9')
+  await expect(page.getByText('精品方案(100)页最多有2份')).toBeVisible()
+  await expect(zhao.getByTestId('sz-copies')).toHaveValue('2')
+  await chen.locator('.share__who').tap()
+  await chen.getByTestId('sz-type').selectOption({ label: '普通方案(500)' })
+  await chen.getByTestId('sz-copies').fill('3')
+  await expect(allocate.getByTestId('assigned')).toHaveText('5')
+  await expect(allocate.getByTestId('waiting')).toHaveText('0')
+  await snap(page, 'task-allocate-scheme-full')
+  await allocate.getByTestId('save-allocation').tap()
+  await expect(allocate).toHaveCount(0)
+  await open()
+  await allocate.getByTestId('allocate-tab').filter({ hasText: '投标方案' }).tap()
+  await expect(zhao.getByTestId('sz-copies')).toHaveValue('2')
+  await expect(chen.getByTestId('sz-copies')).toHaveValue('3')
+  await expect(allocate.getByTestId('assigned')).toHaveText('5')
+  await expect(allocate.getByTestId('waiting')).toHaveText('0')
+  await snap(page, 'task-allocate-scheme-reopened')
+})
+
+test('an employee given a task hears of it: the project’s dot lights and the notice list shows "任务分配"', async ({ browser, page }) => {
+  const { userID } = await openSignedIn(page, 'staff')
+  const pipe = page.getByTestId('project-row').filter({ hasText: '滨江新区综合管廊工程' })
+  await expect(pipe).toBeVisible()
+  await pushListening(userID)
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = test.info().project.use
+  const managerContext = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale })
+  const manager = await managerContext.newPage()
+  await openSignedIn(manager, 'manager')
+  await manager.locator('#moreIDproj-5001').tap()
+  await manager.locator('.project-menu__entry').filter({ hasText: '分配负责人' }).tap()
+  const allocate = onRoute(manager, 'pagesQND/project/taskAllocate')
+  const chen = allocate.getByTestId('employee').filter({ hasText: '陈立' })
+  await chen.locator('.share__who').tap()
+  await chen.getByTestId('bj-share').fill('1')
+  await allocate.getByTestId('save-allocation').tap()
+  await expect(allocate).toHaveCount(0)
+  await managerContext.close()
+  await expect(pipe.getByTestId('notice-dot')).toBeVisible()
+  await snap(page, 'allocation-notice-dot')
+  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await page.locator('.my-tab .van-grid-item').filter({ hasText: '通知列表' }).tap()
+  await tab(page, '任务分配').tap()
+  const fresh = cards(page).first()
+  await expect(fresh).toContainText('您有新的任务')
+  await expect(fresh).toContainText('您在项目“滨江新区综合管廊工程”中被分配了新任务。')
+  await snap(page, 'allocation-notice-list')
 })
