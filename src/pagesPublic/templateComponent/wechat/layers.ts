@@ -27,6 +27,7 @@ export const barHeight = (layer: Layer, previous: number): number => (layer === 
 
 export function nextLayer(state: LayerState, event: LayerEvent): LayerState {
   switch (event.type) {
+    // A drawer that counts as open closes, also while its close is still running.
     case 'tools':
       return state.toolsOpen ? { ...state, layer: '' } : { layer: 'showLayer', toolsOpen: true, emojiOpen: false }
     case 'emoji':
@@ -41,4 +42,50 @@ export function nextLayer(state: LayerState, event: LayerEvent): LayerState {
       // The keyboard going down leaves every drawer closed.
       return event.height > 0 ? { layer: 'keyboard', toolsOpen: false, emojiOpen: false } : CLOSED
   }
+}
+
+export type Drawer = 'tools' | 'emoji'
+
+/** How long a closing drawer animates before both drawers count as closed. */
+export const SETTLE_MS = 150
+
+/**
+ * The bar's layers over time: the reducer above plus the 150 ms after a drawer closes.
+ * `onChange` hears every state the bar should draw.
+ */
+export function createLayers(onChange: (state: LayerState) => void) {
+  const state: LayerState = { ...CLOSED }
+  let settleTimer: ReturnType<typeof setTimeout> | null = null
+
+  function cancelSettle(): void {
+    if (settleTimer) clearTimeout(settleTimer)
+    settleTimer = null
+  }
+  function apply(event: LayerEvent): void {
+    Object.assign(state, nextLayer(state, event))
+    onChange(state)
+  }
+  /** Closes whatever drawer is open; a pending close starts again. */
+  function hide(): void {
+    cancelSettle()
+    apply({ type: 'hide' })
+    settleTimer = setTimeout(() => {
+      settleTimer = null
+      apply({ type: 'settled' })
+    }, SETTLE_MS)
+  }
+  /**
+   * A tap on a drawer's button: a drawer that counts as open (also while it closes)
+   * closes, so a quick re-tap only starts its close again; a closed one opens.
+   */
+  function tap(drawer: Drawer): void {
+    const closing = drawer === 'tools' ? state.toolsOpen : state.emojiOpen
+    if (closing) return hide()
+    cancelSettle()
+    apply({ type: drawer })
+  }
+  function send(event: Extract<LayerEvent, { type: 'focus' } | { type: 'keyboard' }>): void {
+    apply(event)
+  }
+  return { state, tap, hide, send, dispose: cancelSettle }
 }
