@@ -81,3 +81,40 @@ describe('merging pages', () => {
     expect(requestPage(state, true).pageIdx).toBe(1)
   })
 })
+
+describe('a pull overlapping a reload of page 0', () => {
+  type Answer = 'pull' | 'reload' | 'pull fails' | 'reload fails'
+  // Before: pages 0 and 1 shown (a, b, c); the reload brings c, d; the pull page 2 (z).
+  it.each<[string, Answer[], string[], number]>([
+    ['the older page first', ['pull', 'reload'], ['c', 'd'], 0],
+    ['page 0 first', ['reload', 'pull'], ['c', 'd'], 0],
+    ['both failed, the pull first', ['pull fails', 'reload fails'], ['a', 'b', 'c'], 1],
+    ['both failed, the reload first', ['reload fails', 'pull fails'], ['a', 'b', 'c'], 1],
+    ['only the reload failed', ['pull', 'reload fails'], ['z', 'a', 'b', 'c'], 2],
+    ['only the pull failed', ['pull fails', 'reload'], ['c', 'd'], 0],
+  ])('%s: the counter names the oldest page shown and the next pull asks the one after', (_case, answers, shown, pageIdx) => {
+    const state = loaded()
+    mergePage(state, requestPage(state, true), [msg('a', 1)])
+    const reload = requestPage(state, false)
+    const pull = requestPage(state, true)
+    expect(pull.pageIdx).toBe(2)
+    const pages: Record<Answer, () => unknown> = {
+      pull: () => mergePage(state, pull, [msg('z', 0)]),
+      'pull fails': () => mergePage(state, pull, null),
+      reload: () => mergePage(state, reload, [msg('d', 4), msg('c', 3)]),
+      'reload fails': () => mergePage(state, reload, null),
+    }
+    for (const answer of answers) pages[answer]()
+    expect(ids(state)).toEqual(shown)
+    expect(state.pageIdx).toBe(pageIdx)
+    expect(requestPage(state, true).pageIdx).toBe(pageIdx + 1)
+  })
+
+  it('a pull asked while page 0 reloads is dropped once page 0 has replaced the list', () => {
+    const state = loaded()
+    const reload = requestPage(state, false)
+    const pull = requestPage(state, true)
+    mergePage(state, reload, [msg('d', 4), msg('c', 3)])
+    expect(mergePage(state, pull, [msg('b', 2)])).toBe('stale')
+  })
+})
