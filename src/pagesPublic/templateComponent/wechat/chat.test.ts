@@ -73,6 +73,18 @@ describe('opening', () => {
   })
 })
 
+describe('the header', () => {
+  it('a personalisation whose lists are null shows the heading with no tables', async () => {
+    answers['/v3/bidprojects/personalize'] = { code: 0, data: { role: '', szs: null, bj: null, szAssignments: null, bjAssignments: null } }
+    const m = await open()
+    await m.wrapper.find('[data-testid="chat-shrink"]').trigger('click')
+    const detail = m.wrapper.find('[data-testid="chat-detail"]')
+    expect(detail.text()).toContain('任务')
+    expect(detail.text()).toContain('客户:星')
+    expect(detail.findAll('table')).toHaveLength(0)
+  })
+})
+
 describe('chat pushes', () => {
   it('one push for this session causes exactly one reload and clears only its entries', async () => {
     await open()

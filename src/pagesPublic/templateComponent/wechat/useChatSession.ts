@@ -19,6 +19,20 @@ export type LoadOutcome = 'merged' | 'stale' | 'none'
 
 const emptyPersonalization = (): ProjectPersonalization => ({ role: '', szs: [], bj: {}, szAssignments: [], bjAssignments: [] })
 
+/** An answer's list as the header reads it: absent (null) is empty. */
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+
+/** The answer as the header reads it: the server may send null for an empty list or no quotation. */
+function personalizationOf(data: ProjectPersonalization): ProjectPersonalization {
+  return {
+    role: typeof data.role === 'string' ? data.role : '',
+    szs: listOf(data.szs),
+    bj: data.bj && typeof data.bj === 'object' ? data.bj : {},
+    szAssignments: listOf(data.szAssignments),
+    bjAssignments: listOf(data.bjAssignments),
+  }
+}
+
 export function useChatSession(onLoaded: (toBottom: boolean, outcome: LoadOutcome) => void) {
   const viewer = readChatViewer()
   const store = useCounterStore()
@@ -69,7 +83,7 @@ export function useChatSession(onLoaded: (toBottom: boolean, outcome: LoadOutcom
     const res = await getBidProjectPersonalization({
       authID: viewer.authID, authProperty: viewer.authProperty, customerID, projectID: first.id, userID: viewer.userID,
     }).catch(() => null)
-    if (res?.code === 0 && res.data) personalizeInfo.value = { ...emptyPersonalization(), ...res.data }
+    if (res?.code === 0 && res.data) personalizeInfo.value = personalizationOf(res.data)
     loadProject()
     return true
   }
