@@ -80,14 +80,14 @@ describe('composing', () => {
 describe('layers of the input bar', () => {
   const run = (events: LayerEvent[], from: LayerState = CLOSED) => events.reduce(nextLayer, from)
   it.each<[string, LayerEvent[], LayerState]>([
-    ['tools open', [{ type: 'tools' }], { layer: 'showLayer', toolsOpen: true, emojiOpen: false }],
-    ['emoji over tools', [{ type: 'tools' }, { type: 'emoji' }], { layer: 'emojiShowLayer', toolsOpen: false, emojiOpen: true }],
+    ['tools open', [{ type: 'tools' }], { popupLayerClass: 'showLayer', hideMore: false, hideEmoji: true }],
+    ['emoji over tools', [{ type: 'tools' }, { type: 'emoji' }], { popupLayerClass: 'emojiShowLayer', hideMore: true, hideEmoji: false }],
     ['tools again closes', [{ type: 'tools' }, { type: 'tools' }, { type: 'settled' }], CLOSED],
-    ['closing waits for the animation', [{ type: 'emoji' }, { type: 'hide' }], { layer: '', toolsOpen: false, emojiOpen: true }],
-    ['keyboard up', [{ type: 'emoji' }, { type: 'keyboard', height: 300 }], { layer: 'keyboard', toolsOpen: false, emojiOpen: false }],
+    ['closing waits for the animation', [{ type: 'emoji' }, { type: 'hide' }], { popupLayerClass: '', hideMore: true, hideEmoji: false }],
+    ['keyboard up', [{ type: 'emoji' }, { type: 'keyboard', height: 300 }], { popupLayerClass: 'keyboard', hideMore: true, hideEmoji: true }],
     ['keyboard down leaves both closed', [{ type: 'tools' }, { type: 'keyboard', height: 300 }, { type: 'keyboard', height: 0 }], CLOSED],
     ['focus closes all', [{ type: 'tools' }, { type: 'focus' }], CLOSED],
-    ['a late settle does not close a drawer opened again', [{ type: 'emoji' }, { type: 'hide' }, { type: 'tools' }, { type: 'settled' }], { layer: 'showLayer', toolsOpen: true, emojiOpen: false }],
+    ['a late settle does not close a drawer opened again', [{ type: 'emoji' }, { type: 'hide' }, { type: 'tools' }, { type: 'settled' }], { popupLayerClass: 'showLayer', hideMore: false, hideEmoji: true }],
   ])('%s', (_case, events, state) => {
     expect(run(events)).toEqual(state)
   })

@@ -2,22 +2,23 @@
 // close only starts the close again, and whatever the taps, a tap after the drawers
 // have settled opens the drawer it names (or closes it when it is the one open).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLayers, SETTLE_MS, type Drawer, type Layer } from './layers'
+import { createLayers, SETTLE_MS, type Layer } from './layers'
 
+type Drawer = 'tools' | 'emoji'
 type Step = Drawer | number
 const OPEN: Record<Drawer, Layer> = { tools: 'showLayer', emoji: 'emojiShowLayer' }
+const tap = (bar: ReturnType<typeof createLayers>, drawer: Drawer) => (drawer === 'tools' ? bar.showMore() : bar.chooseEmoji())
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 function run(steps: Step[]) {
-  const seen: Layer[] = []
-  const bar = createLayers((state) => seen.push(state.layer))
+  const bar = createLayers(() => undefined)
   for (const step of steps) {
     if (typeof step === 'number') vi.advanceTimersByTime(step)
-    else bar.tap(step)
+    else tap(bar, step)
   }
-  return { bar, seen }
+  return { bar }
 }
 
 describe('the drawers of the input bar', () => {
@@ -36,7 +37,7 @@ describe('the drawers of the input bar', () => {
     ['the emoji over the tools, then the tools again', ['tools', 'emoji', 'tools'], 'showLayer'],
     ['an open drawer stays open over time', ['emoji', SETTLE_MS * 3], 'emojiShowLayer'],
   ])('%s', (_case, steps, layer) => {
-    expect(run(steps).bar.state.layer).toBe(layer)
+    expect(run(steps).bar.state.popupLayerClass).toBe(layer)
   })
 
   // Every order of up to three taps on either button and short waits.
@@ -49,9 +50,9 @@ describe('the drawers of the input bar', () => {
     'after "%s" and the close, a tap on %s toggles it',
     (_order, drawer, order) => {
       const { bar } = run([...order, SETTLE_MS])
-      const before = bar.state.layer
-      bar.tap(drawer)
-      expect(bar.state.layer).toBe(before === OPEN[drawer] ? '' : OPEN[drawer])
+      const before = bar.state.popupLayerClass
+      tap(bar, drawer)
+      expect(bar.state.popupLayerClass).toBe(before === OPEN[drawer] ? '' : OPEN[drawer])
     },
   )
 })
