@@ -8,7 +8,7 @@ import { registerTempFile, releaseTempFile } from '@/platform/files/tempFiles'
 import type { DownloadOptions, RequestOptions } from '@/platform/network'
 import { getStorage, setStorage } from '@/platform/storage'
 import { doubles } from '@/platform/testing'
-import { offerShare, openAttachment } from './attachmentActions'
+import { onLongPress, downloadFilefn } from './attachmentActions'
 import { DOWNLOADS_KEY, downloadsOf, type DownloadedFile } from './downloads'
 import { prepareMessage } from './messages'
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   }
 })
 
-const open = (message: ReturnType<typeof shown>) => openAttachment(message, 'u-1', (list) => recorded.push(list))
+const open = (message: ReturnType<typeof shown>) => downloadFilefn(message, 'u-1', (list) => recorded.push(list))
 
 describe('opening a file', () => {
   it('downloads under the safe local name, records it for the user and opens it; the next tap opens it without the server', async () => {
@@ -123,7 +123,7 @@ describe('opening a file', () => {
 describe('sharing', () => {
   it('hands a fresh copy to the share sheet without recording it', async () => {
     doubles.ui.sheetAnswers.push(0)
-    await offerShare(shown(file('m-5', 'a.pdf', '.pdf')))
+    await onLongPress(shown(file('m-5', 'a.pdf', '.pdf')))
     expect(doubles.fileShare.shares).toEqual([{ filePath: expect.stringMatching(/att-m-5_a\.pdf$/), type: 'SYSTEM' }])
     expect(downloadsOf('u-1')).toEqual([])
   })
@@ -131,7 +131,7 @@ describe('sharing', () => {
   it('a failed share says "下载失败"', async () => {
     doubles.ui.sheetAnswers.push(0)
     doubles.fileShare.state.failure = new DeviceError('share:fail', 'unsupported')
-    await offerShare(shown(file('m-6', 'a.pdf', '.pdf')))
+    await onLongPress(shown(file('m-6', 'a.pdf', '.pdf')))
     expect(toasts()).toContain('下载失败')
   })
 })

@@ -48,7 +48,7 @@ async function download(message: ShownMessage, asking: string, fetching: string)
  * A tap on an attachment. `onRecorded` receives the user's download records after a
  * record was added or dropped.
  */
-export async function openAttachment(message: ShownMessage, userID: string, onRecorded: (list: DownloadedFile[]) => void): Promise<void> {
+export async function downloadFilefn(message: ShownMessage, userID: string, onRecorded: (list: DownloadedFile[]) => void): Promise<void> {
   const key = messageKey(message) ?? ''
   if (message.relativePath) {
     if (await loadSavedFile(message.relativePath)) {
@@ -82,9 +82,14 @@ export async function openAttachment(message: ShownMessage, userID: string, onRe
   }
 }
 
-/** A long press on an attachment: "分享" hands a fresh copy to the share sheet (not recorded). */
-export async function offerShare(message: ShownMessage): Promise<void> {
+/** A long press on an attachment: the sheet's "分享" shares it. */
+export async function onLongPress(message: ShownMessage): Promise<void> {
   if ((await showActionSheet({ itemList: ['分享'] })) !== 0) return
+  await shareToWeChat(message)
+}
+
+/** Hands a fresh copy to the system share sheet (not recorded). */
+export async function shareToWeChat(message: ShownMessage): Promise<void> {
   try {
     const path = await download(message, '加载中', '加载中')
     if (!path) return

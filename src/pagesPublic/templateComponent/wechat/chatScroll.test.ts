@@ -15,17 +15,17 @@ afterEach(() => vi.useRealTimers())
 describe('scrolling the message list', () => {
   it('a send or a push reloads page 0 and the view goes to the bottom, also when a picture loads later', () => {
     scroll.loaded(true, 'merged')
-    scroll.contentLoaded()
+    scroll.handleMessageContentLoaded()
     expect(targets).toEqual([BOTTOM, BOTTOM])
   })
 
   it('after a pull the top message stays in view while pictures load, for a second', () => {
     scroll.holdAnchor('msg-a')
     scroll.loaded(false, 'merged')
-    scroll.contentLoaded()
+    scroll.handleMessageContentLoaded()
     expect(targets).toEqual(['msg-a', 'msg-a'])
     vi.advanceTimersByTime(1000)
-    scroll.contentLoaded()
+    scroll.handleMessageContentLoaded()
     expect(targets).toHaveLength(2)
   })
 
@@ -36,7 +36,7 @@ describe('scrolling the message list', () => {
     scroll.holdAnchor('msg-a')
     for (const [toBottom, outcome] of loads) scroll.loaded(toBottom, outcome)
     targets = []
-    scroll.contentLoaded()
+    scroll.handleMessageContentLoaded()
     expect(targets).toEqual([BOTTOM])
   })
 })

@@ -50,7 +50,7 @@ export function createChatScroll(scrollTo: (id: string, block: 'start' | 'end') 
       else restoreHistoryAnchor()
     },
     /** A picture in the list finished loading. */
-    contentLoaded(): void {
+    handleMessageContentLoaded(): void {
       if (keepMessageAnchor) restoreHistoryAnchor()
       else if (shouldAutoScrollAfterContentLoad) scrollChatToBottom()
     },

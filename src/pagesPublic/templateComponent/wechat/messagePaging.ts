@@ -9,9 +9,9 @@ import { messageKey, type ShownMessage } from './messages'
 
 export interface MessageListState {
   /** Oldest first. */
-  messages: ShownMessage[]
+  sessionsMessagesList: ShownMessage[]
   /** The oldest page shown. */
-  pageIdx: number
+  messagesPageIdx: number
   /** Counts the lists page 0 has replaced; an older page joins only the list it was asked for. */
   generation: number
   /** Counts the page-0 loads asked; only the latest one's answer replaces the list. */
@@ -25,7 +25,7 @@ export interface PageRequest {
   reload: number
 }
 
-export const emptyList = (): MessageListState => ({ messages: [], pageIdx: 0, generation: 0, reloads: 0 })
+export const emptyList = (): MessageListState => ({ sessionsMessagesList: [], messagesPageIdx: 0, generation: 0, reloads: 0 })
 
 /**
  * Starts a load: an older page is the one after the oldest shown; page 0 changes the
@@ -33,8 +33,8 @@ export const emptyList = (): MessageListState => ({ messages: [], pageIdx: 0, ge
  */
 export function requestPage(state: MessageListState, older: boolean): PageRequest {
   if (older) {
-    state.pageIdx += 1
-    return { pageIdx: state.pageIdx, generation: state.generation, reload: 0 }
+    state.messagesPageIdx += 1
+    return { pageIdx: state.messagesPageIdx, generation: state.generation, reload: 0 }
   }
   state.reloads += 1
   return { pageIdx: 0, generation: state.generation, reload: state.reloads }
@@ -55,7 +55,7 @@ function unique(messages: ShownMessage[], known = new Set<string>()): ShownMessa
 }
 
 function stepBack(state: MessageListState, request: PageRequest): void {
-  if (request.pageIdx > 0 && state.pageIdx === request.pageIdx) state.pageIdx -= 1
+  if (request.pageIdx > 0 && state.messagesPageIdx === request.pageIdx) state.messagesPageIdx -= 1
 }
 
 /** Whether an answer still belongs to the list: the latest reload, or an older page of the list shown. */
@@ -70,17 +70,17 @@ export function mergePage(state: MessageListState, request: PageRequest, page: S
     return 'none'
   }
   if (request.pageIdx === 0) {
-    state.messages = unique(byTime(page))
-    state.pageIdx = 0
+    state.sessionsMessagesList = unique(byTime(page))
+    state.messagesPageIdx = 0
     state.generation += 1
     return 'merged'
   }
-  const shown = new Set(state.messages.map(messageKey).filter((k): k is string => k !== null))
+  const shown = new Set(state.sessionsMessagesList.map(messageKey).filter((k): k is string => k !== null))
   const older = unique(byTime(page), shown)
   if (!page.length) {
     stepBack(state, request)
     return 'none'
   }
-  state.messages = [...older, ...state.messages]
+  state.sessionsMessagesList = [...older, ...state.sessionsMessagesList]
   return 'merged'
 }
