@@ -60,15 +60,19 @@ test('a voice message is recorded, sent and played on the other side', async ({ 
   await expect(page.getByTestId('voice-panel')).toBeHidden()
   const mine = messages(page).last().getByTestId('voice-message')
   await expect(mine).toBeVisible({ timeout: 15_000 })
+  // The length comes from the file, which is asked for when the bubble is played.
+  await mine.tap()
   await expect(mine.getByTestId('voice-length')).toHaveText(/^[3-6]″$/)
   await snap(page, 'chat-voice-sent')
 
   const customer = await newPhone(browser)
-  await openChat(customer, 'customer', undefined, /″/)
+  // The newest message is the manager's voice message.
+  await openChat(customer, 'customer', undefined, /周敏/)
   const theirs = messages(customer).last().getByTestId('voice-message')
-  await expect(theirs.getByTestId('voice-length')).toHaveText(/^[3-6]″$/)
+  await expect(theirs).toBeVisible()
   await theirs.tap()
   await expect.poll(() => theirs.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0.2)
+  await expect(theirs.getByTestId('voice-length')).toHaveText(/^[3-6]″$/)
   await snap(customer, 'chat-voice-played')
   await customer.context().close()
 })

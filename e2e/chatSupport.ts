@@ -23,6 +23,11 @@ export async function newPhone(browser: Browser): Promise<Page> {
 /** Signs in, opens the project list's capsule of the demo chat and waits for its newest page, whose last message holds `newest`. */
 export async function openChat(page: Page, who: Person, capsule?: string, newest: string | RegExp = '👍'): Promise<void> {
   await openSignedIn(page, who)
+  await openChatFromList(page, who, capsule, newest)
+}
+
+/** From the main screen of a signed-in phone: the project list's capsule of the demo chat, as in `openChat`. */
+export async function openChatFromList(page: Page, who: Person, capsule?: string, newest: string | RegExp = '👍'): Promise<void> {
   // The project is under way: pick its state in the list's filter.
   await expect(page.getByTestId('project-row').first()).toBeVisible()
   await page.getByTestId('state-select').locator('.van-dropdown-menu__item').tap()

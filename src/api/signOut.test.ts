@@ -33,6 +33,9 @@ const SESSION = {
   logo: 'https://files.example/logo.png',
 }
 
+// Chat downloads kept on the phone: the signed-out user's go, another user's stay.
+const download = (userID: string) => ({ id: 'm-1', userID, downloadFile: 'file://storage/emulated/0/zodid/a.pdf', relativePath: `_downloads/${userID}/a.pdf` })
+
 type Answer = { code: number; message?: string; data?: unknown }
 let answers: Record<string, Answer> = {}
 const sentPaths = () => doubles.network.requests.map((r) => new URL(r.url).pathname)
@@ -40,6 +43,8 @@ const sentPaths = () => doubles.network.requests.map((r) => new URL(r.url).pathn
 async function signedIn(start: string, query?: Record<string, string>): Promise<MountedPage> {
   for (const [key, value] of Object.entries(SESSION)) setStorage(key, value)
   setStorage('authProperty', '企业员工')
+  setStorage('downloadFileArr', [download('u-1'), download('u-9')])
+  for (const userID of ['u-1', 'u-9']) doubles.savedFiles.files.set(`_downloads/${userID}/a.pdf`, { blob: new Blob(['%PDF']), name: 'a.pdf' })
   doubles.network.handlers.request = (options: RequestOptions) => ({
     statusCode: 200,
     data: answers[new URL(options.url).pathname] ?? { code: 0, data: null },
@@ -99,7 +104,7 @@ const ends: [string, string[], () => Promise<void>][] = [
 ]
 
 describe('every session end', () => {
-  it.each(ends)('%s leaves only phone and current, no push, an empty store, the login page', async (_end, calls, end) => {
+  it.each(ends)('%s leaves only phone and current, no push, an empty store, no downloads of the user, the login page', async (_end, calls, end) => {
     answers = {}
     await end()
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesPublic/templateComponent/login1']))
@@ -108,6 +113,8 @@ describe('every session end', () => {
     // "authProperty" is the login page's choice of sign-in kind, not a session key.
     expect(left).toEqual(['phone', 'current', 'authProperty'])
     expect(doubles.push.client.status).toBe('disconnected')
+    expect(getStorage('downloadFileArr')).toEqual([download('u-9')])
+    expect([...doubles.savedFiles.files.keys()]).toEqual(['_downloads/u-9/a.pdf'])
     const store = useCounterStore()
     expect({ ...store.$state }).toEqual({
       chatList: [],

@@ -3,12 +3,14 @@
 // come here. Whatever ended it, the next user of the phone finds nothing of this one:
 // the session keys and every organisation and role key go, the push connection closes
 // (no more pushes for the old user's channel) and the notice store is emptied (no dot
-// of the old user's on the next user's screens). "phone" and "current" stay: the login
-// page starts from them.
+// of the old user's on the next user's screens); the chat files the user downloaded
+// go from the phone with their records. "phone" and "current" stay: the login page
+// starts from them.
 import { getActivePinia } from 'pinia'
 import { clearOrgAndRoleKeys } from '@/helper/sessionKeys'
+import { forgetDownloadsOf } from '@/pagesPublic/templateComponent/wechat/downloads'
 import { reLaunch } from '@/platform/router'
-import { removeStorage } from '@/platform/storage'
+import { getStorage, removeStorage } from '@/platform/storage'
 import { useCounterStore } from '@/store/counter'
 import { closePushConnection } from '@/utils/pushConnection'
 import { logoutUser } from './account'
@@ -18,11 +20,12 @@ export const SESSION_KEYS = ['token', 'orgID', 'userID'] as const
 
 /** Ends the session on the phone without asking the server or leaving the page. */
 export async function endLocalSession(): Promise<void> {
+  const userID = getStorage('userID')
   for (const key of SESSION_KEYS) removeStorage(key)
   clearOrgAndRoleKeys()
   // The store lives in the app's Pinia; before one exists there is nothing to empty.
   if (getActivePinia()) useCounterStore().$reset()
-  await closePushConnection()
+  await Promise.all([closePushConnection(), forgetDownloadsOf(typeof userID === 'string' ? userID : String(userID))])
 }
 
 export interface SignOutOptions {

@@ -1,5 +1,5 @@
 import type { AttachmentQuery, AttachmentRegistration, UploadConfig, UploadConfigQuery } from '../types/upload'
-import { postCall } from './post'
+import { postCall, type CallOptions } from './post'
 
 /** The storage address and credentials for one form upload. */
 export const getUploadConfig = (body: UploadConfigQuery) => postCall<UploadConfig>('/v2/attachments/uploadcfgs', body)
@@ -8,4 +8,5 @@ export const getUploadConfig = (body: UploadConfigQuery) => postCall<UploadConfi
 export const addAttachment = (body: AttachmentRegistration) => postCall<string>('/v2/attachments/add', body)
 
 /** `data` is the file's download address, the empty text when there is none. */
-export const getAttachmentDownloadUrl = (body: AttachmentQuery) => postCall<string>('/v2/attachments/download', body)
+export const getAttachmentDownloadUrl = (body: AttachmentQuery, options?: CallOptions) =>
+  postCall<string>('/v2/attachments/download', body, options)

@@ -52,12 +52,13 @@ export interface Attached {
 
 /** Registers a stored file; the attachment id, or null when the server refused (it has said why). */
 export async function registerAttachment(upload: UploadResult, attachName: string): Promise<string | null> {
-  const answer = await addAttachment({
+  const uploadForm = {
     storageID: upload.id,
     pathName: upload.name,
     attachName,
     ...(upload.size === undefined ? {} : { size: upload.size }),
-  })
+  }
+  const answer = await addAttachment(uploadForm)
   if (readResultCode(answer.code) !== 0) return null
   return answer.data === null || answer.data === undefined || answer.data === '' ? null : String(answer.data)
 }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/network'
 import { defineComponent, h } from 'vue'
-import { usePageQuery, type RouteDef } from '@/platform/router'
+import { navigateBack, usePageQuery, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 
@@ -100,6 +100,17 @@ describe('group information', () => {
     await confirm()
     expect(field().value).toBe('新名字')
     expect(dialogShown()).toBe(true)
+  })
+
+  it('reads the details again when shown again: a rename made meanwhile shows on return', async () => {
+    const m = await open()
+    await m.wrapper.find('[data-testid="complaint-row"]').trigger('click')
+    await flushPromises()
+    name = '改过的群名'
+    await navigateBack(1)
+    await flushPromises()
+    expect(sent(DETAIL)).toHaveLength(2)
+    expect(m.wrapper.find('[data-testid="group-name-row"]').text()).toContain('改过的群名')
   })
 
   it('the complaint entry opens the feedback form as a complaint', async () => {

@@ -28,6 +28,13 @@ export function registerTempFile(blob: Blob, name: string): TempFile {
   return file
 }
 
+/** Registers a file under a path of the caller's (a saved file loaded into this run). */
+export function registerTempFileAt(path: string, blob: Blob, name: string): TempFile {
+  const file: TempFile = { path, name: cleanFileName(name), size: blob.size, type: blob.type, blob }
+  registry.set(path, file)
+  return file
+}
+
 export function getTempFile(path: string): TempFile | undefined {
   return registry.get(path)
 }

@@ -5,6 +5,7 @@ import { memoryAudio, type MemoryAudio } from '../audio/memory'
 import { installDeviceBackend } from '../device'
 import { memoryDevice, type MemoryDevice } from '../device/memory'
 import { installFileShareBackend, memoryFileShare, type MemoryFileShare } from '../files/fileShare'
+import { installSavedFilesBackend, memorySavedFiles, type MemorySavedFiles } from '../files/savedFiles'
 import { installNetworkBackend } from '../network'
 import { memoryNetwork, type MemoryNetwork } from '../network/memory'
 import { installPushBackend } from '../push'
@@ -25,6 +26,7 @@ export interface Doubles {
   push: MemoryPush
   audio: MemoryAudio
   fileShare: MemoryFileShare
+  savedFiles: MemorySavedFiles
   recorder: MemoryRecorder
 }
 
@@ -38,6 +40,7 @@ export function installDoubles(): Doubles {
   doubles.push = memoryPush()
   doubles.audio = memoryAudio()
   doubles.fileShare = memoryFileShare()
+  doubles.savedFiles = memorySavedFiles()
   doubles.recorder = memoryRecorder()
   installStorageBackend(doubles.storage)
   installUiBackend(doubles.ui.backend)
@@ -46,6 +49,7 @@ export function installDoubles(): Doubles {
   installPushBackend(doubles.push.backend)
   installAudioBackend(doubles.audio.backend)
   installFileShareBackend(doubles.fileShare.backend)
+  installSavedFilesBackend(doubles.savedFiles.backend)
   installRecorderBackend(doubles.recorder.backend)
   resetStack()
   return doubles

@@ -4,11 +4,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/api/types/chat'
 import { DeviceError } from '@/platform/device'
-import { registerTempFile } from '@/platform/files/tempFiles'
+import { registerTempFile, releaseTempFile } from '@/platform/files/tempFiles'
 import type { DownloadOptions, RequestOptions } from '@/platform/network'
 import { getStorage, setStorage } from '@/platform/storage'
 import { doubles } from '@/platform/testing'
-import { offerShare, openAttachment } from './attachmentActions'
+import { onLongPress, downloadFilefn } from './attachmentActions'
 import { DOWNLOADS_KEY, downloadsOf, type DownloadedFile } from './downloads'
 import { prepareMessage } from './messages'
 
@@ -22,17 +22,22 @@ const toasts = () => doubles.ui.calls.filter((c) => c.kind === 'toast').map((c) 
 let address: string
 let status: number
 let recorded: DownloadedFile[][]
+let temps: string[]
 
 beforeEach(() => {
   address = 'http://files/att.pdf'
   status = 200
   recorded = []
+  temps = []
   setStorage('token', 't')
   doubles.network.handlers.request = (_o: RequestOptions) => ({ statusCode: 200, data: { code: 0, message: '', data: address }, header: {} })
-  doubles.network.handlers.download = (o: DownloadOptions) => ({ statusCode: status, tempFilePath: registerTempFile(new Blob(['x']), o.fileName ?? 'f').path })
+  doubles.network.handlers.download = (o: DownloadOptions) => {
+    temps.push(registerTempFile(new Blob(['x']), o.fileName ?? 'f').path)
+    return { statusCode: status, tempFilePath: temps.at(-1)! }
+  }
 })
 
-const open = (message: ReturnType<typeof shown>) => openAttachment(message, 'u-1', (list) => recorded.push(list))
+const open = (message: ReturnType<typeof shown>) => downloadFilefn(message, 'u-1', (list) => recorded.push(list))
 
 describe('opening a file', () => {
   it('downloads under the safe local name, records it for the user and opens it; the next tap opens it without the server', async () => {
@@ -48,6 +53,28 @@ describe('opening a file', () => {
     await open(again)
     expect(serverCalls()).toHaveLength(1)
     expect(doubles.fileShare.opened).toHaveLength(2)
+  })
+
+  it('opens from the phone after a restart, without a server call', async () => {
+    await open(shown(file('m-1', '报价.pdf', '.pdf')))
+    const [record] = downloadsOf('u-1')
+    // The run ends: its files go, what the phone keeps stays.
+    for (const path of [...temps, record.relativePath]) releaseTempFile(path)
+    const again = shown(file('m-1', '报价.pdf', '.pdf'))
+    expect(again.relativePath).toBe(record.relativePath)
+    await open(again)
+    expect(serverCalls()).toHaveLength(1)
+    expect(doubles.network.downloads).toHaveLength(1)
+    expect(doubles.fileShare.opened).toEqual([record.relativePath, record.relativePath])
+  })
+
+  it('where the phone refuses to keep the file, it opens but is not recorded, and its card stays grey', async () => {
+    doubles.savedFiles.state.refuse = true
+    const message = shown(file('m-1', 'a.pdf', '.pdf'))
+    await open(message)
+    expect(doubles.fileShare.opened).toHaveLength(1)
+    expect(message.relativePath).toBeUndefined()
+    expect(downloadsOf('u-1')).toEqual([])
   })
 
   it('keeps the downloads of two messages', async () => {
@@ -96,7 +123,7 @@ describe('opening a file', () => {
 describe('sharing', () => {
   it('hands a fresh copy to the share sheet without recording it', async () => {
     doubles.ui.sheetAnswers.push(0)
-    await offerShare(shown(file('m-5', 'a.pdf', '.pdf')))
+    await onLongPress(shown(file('m-5', 'a.pdf', '.pdf')))
     expect(doubles.fileShare.shares).toEqual([{ filePath: expect.stringMatching(/att-m-5_a\.pdf$/), type: 'SYSTEM' }])
     expect(downloadsOf('u-1')).toEqual([])
   })
@@ -104,7 +131,7 @@ describe('sharing', () => {
   it('a failed share says "下载失败"', async () => {
     doubles.ui.sheetAnswers.push(0)
     doubles.fileShare.state.failure = new DeviceError('share:fail', 'unsupported')
-    await offerShare(shown(file('m-6', 'a.pdf', '.pdf')))
+    await onLongPress(shown(file('m-6', 'a.pdf', '.pdf')))
     expect(toasts()).toContain('下载失败')
   })
 })

@@ -1,14 +1,15 @@
 // What a tap and a long press on an attachment do: open a file downloaded before from
-// the phone, preview a picture, or fetch the file's address, download it under its safe
-// local name, record it for this user and open it; share a file through the share sheet.
+// the phone (also after a restart), preview a picture, or fetch the file's address,
+// download it under its safe local name, keep it on the phone, record it for this user
+// and open it; share a file through the share sheet.
 import { getAttachmentDownloadUrl } from '@/api'
 import { previewImg } from '@/helper/preview'
 import { releaseFileUrl } from '@/helper/upload/releaseUrl'
 import { openFile, shareFile } from '@/platform/files/fileShare'
-import { tempFileExists } from '@/platform/files/tempFiles'
+import { loadSavedFile, saveFile } from '@/platform/files/savedFiles'
 import { downloadFile } from '@/platform/network'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/ui'
-import { DOWNLOAD_FOLDER, dropDownload, localFileName, recordDownload, type DownloadedFile } from './downloads'
+import { DOWNLOAD_FOLDER, dropDownload, localFileName, recordDownload, savedFolderOf, type DownloadedFile } from './downloads'
 import { isPicture } from './fileKinds'
 import { messageKey, type ShownMessage } from './messages'
 
@@ -47,14 +48,14 @@ async function download(message: ShownMessage, asking: string, fetching: string)
  * A tap on an attachment. `onRecorded` receives the user's download records after a
  * record was added or dropped.
  */
-export async function openAttachment(message: ShownMessage, userID: string, onRecorded: (list: DownloadedFile[]) => void): Promise<void> {
+export async function downloadFilefn(message: ShownMessage, userID: string, onRecorded: (list: DownloadedFile[]) => void): Promise<void> {
   const key = messageKey(message) ?? ''
   if (message.relativePath) {
-    if (tempFileExists(message.relativePath)) {
+    if (await loadSavedFile(message.relativePath)) {
       await openFile(message.relativePath).catch(() => toast(FAILED))
       return
     }
-    // Recorded, but the file is gone (files of a run do not outlive it): fetch it again.
+    // Recorded, but the file is no longer on the phone: fetch it again.
     delete message.relativePath
     delete message.downloadFile
     onRecorded(dropDownload(userID, key))
@@ -67,19 +68,28 @@ export async function openAttachment(message: ShownMessage, userID: string, onRe
     const path = await download(message, '下载中', '下载中。。。')
     if (!path) return
     const name = path.split('/').pop() ?? ''
-    message.downloadFile = `${DOWNLOAD_FOLDER}${name}`
-    message.relativePath = path
-    onRecorded(recordDownload({ downloadFile: message.downloadFile, relativePath: path, id: key, userID }))
-    await openFile(path).catch(() => toast(FAILED))
+    const saved = `${savedFolderOf(userID)}${name}`
+    // Recorded only when the phone keeps it: the card's colour never claims a file that is not there.
+    if (await saveFile(path, saved)) {
+      message.downloadFile = `${DOWNLOAD_FOLDER}${name}`
+      message.relativePath = saved
+      onRecorded(recordDownload({ downloadFile: message.downloadFile, relativePath: saved, id: key, userID }))
+    }
+    await openFile(message.relativePath ?? path).catch(() => toast(FAILED))
   } catch {
     hideLoading()
     toast(FAILED)
   }
 }
 
-/** A long press on an attachment: "分享" hands a fresh copy to the share sheet (not recorded). */
-export async function offerShare(message: ShownMessage): Promise<void> {
+/** A long press on an attachment: the sheet's "分享" shares it. */
+export async function onLongPress(message: ShownMessage): Promise<void> {
   if ((await showActionSheet({ itemList: ['分享'] })) !== 0) return
+  await shareToWeChat(message)
+}
+
+/** Hands a fresh copy to the system share sheet (not recorded). */
+export async function shareToWeChat(message: ShownMessage): Promise<void> {
   try {
     const path = await download(message, '加载中', '加载中')
     if (!path) return

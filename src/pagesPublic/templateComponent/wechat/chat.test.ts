@@ -1,6 +1,6 @@
 // The chat page against scripted answers: the opening order, one reload per chat push,
 // a failed send keeping the text, and texts shown as text.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/network'
 import type { RouteDef } from '@/platform/router'
@@ -40,6 +40,8 @@ beforeEach(() => {
   }
 })
 
+afterEach(() => vi.restoreAllMocks())
+
 async function open(): Promise<MountedPage> {
   const m = await mountPage(table, `/${CHAT}`, { sessionID: 's-1', projectName: '项目 & #1' })
   await vi.waitFor(() => expect(sent(MESSAGES)).toHaveLength(1))
@@ -62,6 +64,25 @@ describe('opening', () => {
     expect(m.wrapper.findAll('[data-testid="message"]')[0].classes()).toContain('msg--me')
   })
 
+  it('the last customer member of the session is the customer the personalisation is asked for', async () => {
+    answers['/v2/users/instantmsgs/sessions'] = {
+      code: 0,
+      data: [{ id: 's-1', name: '群', members: [member('cust-1', '王芳', '客户'), member('emp-1', '周敏'), member('cust-2', '李总', '客户')] }],
+    }
+    await open()
+    expect(sent('/v3/bidprojects/personalize')[0].data).toMatchObject({ customerID: 'cust-2' })
+  })
+
+  it('stops before the personalisation and the messages when the project list comes back empty', async () => {
+    answers['/v3/bidprojects/abstract'] = { code: 0, data: [] }
+    const m = await mountPage(table, `/${CHAT}`, { sessionID: 's-1', projectName: '项目 & #1' })
+    await vi.waitFor(() => expect(sent('/v3/bidprojects/abstract')).toHaveLength(1))
+    await flushPromises()
+    expect(sent('/v3/bidprojects/personalize')).toHaveLength(0)
+    expect(sent(MESSAGES)).toHaveLength(0)
+    expect(m.wrapper.findAll('[data-testid="message"]')).toHaveLength(0)
+  })
+
   it('stops before the messages when the session is not found, keeping the name it was opened with', async () => {
     answers['/v2/users/instantmsgs/sessions'] = { code: 0, data: [] }
     const m = await mountPage(table, `/${CHAT}`, { sessionID: 's-1', projectName: 'A & B #1 %' })
@@ -70,6 +91,18 @@ describe('opening', () => {
     expect(m.wrapper.find('[data-testid="chat-header"]').text()).toContain('开标时间：-')
     expect(sent(MESSAGES)).toHaveLength(0)
     expect(sent('/v3/bidprojects/abstract')).toHaveLength(0)
+  })
+})
+
+describe('the header', () => {
+  it('a personalisation whose lists are null shows the heading with no tables', async () => {
+    answers['/v3/bidprojects/personalize'] = { code: 0, data: { role: '', szs: null, bj: null, szAssignments: null, bjAssignments: null } }
+    const m = await open()
+    await m.wrapper.find('[data-testid="chat-shrink"]').trigger('click')
+    const detail = m.wrapper.find('[data-testid="chat-detail"]')
+    expect(detail.text()).toContain('任务')
+    expect(detail.text()).toContain('客户:星')
+    expect(detail.findAll('table')).toHaveLength(0)
   })
 })
 
@@ -103,6 +136,34 @@ describe('sending', () => {
     })
     expect(field(m).element.value).toBe('')
     expect(sent(MESSAGES)).toHaveLength(2)
+  })
+
+  it('after a send the list scrolls to its bottom once the newest page is in', async () => {
+    const m = await open()
+    const scrolled: string[] = []
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this.id)
+    })
+    messagePage = (pageIdx) => ({ code: 0, data: pageIdx === 0 ? [text('m-3', '收到', 30, 'emp-1'), text('m-2', '好', 20)] : [] })
+    await field(m).setValue('收到')
+    await m.wrapper.find('[data-testid="send-button"]').trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 40))
+    expect(m.wrapper.findAll('[data-testid="message-text"]').map((t) => t.text())).toEqual(['好', '收到'])
+    expect(scrolled).toContain('chat-bottom-anchor')
+    expect(new Set(scrolled)).toEqual(new Set(['chat-bottom-anchor']))
+  })
+
+  it('an emoji goes in at the cursor the field had when it lost focus, the next one right after it', async () => {
+    const m = await open()
+    await field(m).setValue('报价单已发')
+    field(m).element.setSelectionRange(3, 3)
+    await field(m).trigger('blur')
+    await m.wrapper.find('[data-testid="emoji-button"]').trigger('click')
+    const emoji = m.wrapper.find('[data-testid="emoji-drawer"]').findAll('button')
+    await emoji[1].trigger('click')
+    await emoji[0].trigger('click')
+    expect(field(m).element.value).toBe('报价单👍🤞已发')
   })
 
   it('a refused send keeps the typed text and reloads nothing', async () => {

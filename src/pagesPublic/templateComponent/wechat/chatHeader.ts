@@ -21,7 +21,7 @@ export const detailHeading = (viewer: HeaderViewer) =>
   viewer.isCustomer || viewer.isManager || viewer.role === PROJECT_LEAD ? '业务需求' : '任务'
 
 /** The customer's name for customers and managers; for other staff its remark and the id's last three characters. */
-export function customerBadge(project: Pick<BidProject, 'customer'> | null | undefined, viewer: HeaderViewer): string {
+export function getComment(project: Pick<BidProject, 'customer'> | null | undefined, viewer: HeaderViewer): string {
   const customer = project?.customer
   if (viewer.isCustomer || viewer.isManager) return customer?.name || '-'
   if (!customer?.comment) return '-'

@@ -1,12 +1,12 @@
 // The small rules of the chat: time labels, file kinds, the composer's edits, the
 // layers of the input bar, the header's texts and the local names of downloads.
 import { describe, expect, it } from 'vitest'
-import { customerBadge, deliveryDate, detailHeading, openDate, schemePerson } from './chatHeader'
+import { getComment, deliveryDate, detailHeading, openDate, schemePerson } from './chatHeader'
 import { completeMention, insertAt, mentionAt } from './composer'
 import { localFileName } from './downloads'
 import { fileKind, isPicture } from './fileKinds'
 import { barHeight, CLOSED, nextLayer, type LayerEvent, type LayerState } from './layers'
-import { timeLabel } from './timeLabel'
+import { timeDataFn } from './timeLabel'
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s).getTime() / 1000
 
@@ -21,7 +21,7 @@ describe('time labels', () => {
     [local(2024, 2, 3, 9, 5, 1), '2月03日   09:05:01'],
     [local(2026, 12, 29, 8, 0, 0), '12月29日   08:00:00'],
   ])('%i reads %j', (seconds, label) => {
-    expect(timeLabel(seconds, now)).toBe(label)
+    expect(timeDataFn(seconds, now)).toBe(label)
   })
 })
 
@@ -80,14 +80,14 @@ describe('composing', () => {
 describe('layers of the input bar', () => {
   const run = (events: LayerEvent[], from: LayerState = CLOSED) => events.reduce(nextLayer, from)
   it.each<[string, LayerEvent[], LayerState]>([
-    ['tools open', [{ type: 'tools' }], { layer: 'showLayer', toolsOpen: true, emojiOpen: false }],
-    ['emoji over tools', [{ type: 'tools' }, { type: 'emoji' }], { layer: 'emojiShowLayer', toolsOpen: false, emojiOpen: true }],
+    ['tools open', [{ type: 'tools' }], { popupLayerClass: 'showLayer', hideMore: false, hideEmoji: true }],
+    ['emoji over tools', [{ type: 'tools' }, { type: 'emoji' }], { popupLayerClass: 'emojiShowLayer', hideMore: true, hideEmoji: false }],
     ['tools again closes', [{ type: 'tools' }, { type: 'tools' }, { type: 'settled' }], CLOSED],
-    ['closing waits for the animation', [{ type: 'emoji' }, { type: 'hide' }], { layer: '', toolsOpen: false, emojiOpen: true }],
-    ['keyboard up', [{ type: 'emoji' }, { type: 'keyboard', height: 300 }], { layer: 'keyboard', toolsOpen: false, emojiOpen: false }],
+    ['closing waits for the animation', [{ type: 'emoji' }, { type: 'hide' }], { popupLayerClass: '', hideMore: true, hideEmoji: false }],
+    ['keyboard up', [{ type: 'emoji' }, { type: 'keyboard', height: 300 }], { popupLayerClass: 'keyboard', hideMore: true, hideEmoji: true }],
     ['keyboard down leaves both closed', [{ type: 'tools' }, { type: 'keyboard', height: 300 }, { type: 'keyboard', height: 0 }], CLOSED],
     ['focus closes all', [{ type: 'tools' }, { type: 'focus' }], CLOSED],
-    ['a late settle does not close a drawer opened again', [{ type: 'emoji' }, { type: 'hide' }, { type: 'tools' }, { type: 'settled' }], { layer: 'showLayer', toolsOpen: true, emojiOpen: false }],
+    ['a late settle does not close a drawer opened again', [{ type: 'emoji' }, { type: 'hide' }, { type: 'tools' }, { type: 'settled' }], { popupLayerClass: 'showLayer', hideMore: false, hideEmoji: true }],
   ])('%s', (_case, events, state) => {
     expect(run(events)).toEqual(state)
   })
@@ -113,11 +113,11 @@ describe('the header', () => {
     [{ isCustomer: false, isManager: false, role: '项目成员' }, '任务', '星河001'],
   ])('%j sees %s and %s', (viewer, heading, badge) => {
     expect(detailHeading(viewer)).toBe(heading)
-    expect(customerBadge(project as never, viewer)).toBe(badge)
+    expect(getComment(project as never, viewer)).toBe(badge)
   })
   it('without a customer or remark the badge shows "-"', () => {
     const staff = { isCustomer: false, isManager: false, role: '' }
-    expect([customerBadge(null, staff), customerBadge({ customer: { comment: '' } } as never, staff), customerBadge(null, { ...staff, isManager: true })]).toEqual(['-', '-', '-'])
+    expect([getComment(null, staff), getComment({ customer: { comment: '' } } as never, staff), getComment(null, { ...staff, isManager: true })]).toEqual(['-', '-', '-'])
   })
   it('a scheme allocation names the first character and "工 "', () => {
     expect([schemePerson('王磊'), schemePerson('')]).toEqual(['王工 ', '工 '])

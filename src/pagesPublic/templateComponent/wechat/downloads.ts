@@ -1,12 +1,19 @@
 // The chat attachments downloaded on this phone, kept under "downloadFileArr" across
-// runs. Each record names the user who downloaded it: the phone may be shared, and
-// another user's records are never used (nor removed). A file is stored under a safe
-// base name made unique by its attachment id, inside the download folder.
+// runs, their bytes kept with the phone's saved files (so a restart needs no server).
+// Each record names the user who downloaded it: the phone may be shared, and another
+// user's records are never used; sign-out removes the user's records and files. A file
+// is stored under a safe base name made unique by its attachment id, in the user's
+// folder.
+import { removeSavedFiles } from '@/platform/files/savedFiles'
 import { cleanFileName } from '@/platform/files/tempFiles'
 import { getStorage, setStorage } from '@/platform/storage'
 
 export const DOWNLOADS_KEY = 'downloadFileArr'
 export const DOWNLOAD_FOLDER = 'file://storage/emulated/0/zodid/'
+const SAVED_ROOT = '_downloads/'
+
+/** Where a user's downloads are saved on the phone. */
+export const savedFolderOf = (userID: string): string => `${SAVED_ROOT}${userID.replace(/[^A-Za-z0-9_-]/g, '_') || '_'}/`
 
 export interface DownloadedFile {
   /** Where the file lies on the phone. */
@@ -43,6 +50,13 @@ export function recordDownload(record: DownloadedFile): DownloadedFile[] {
 export function dropDownload(userID: string, id: string): DownloadedFile[] {
   setStorage(DOWNLOADS_KEY, stored().filter((d) => !(d.id === id && d.userID === userID)))
   return downloadsOf(userID)
+}
+
+/** Sign-out: the user's records and saved files go; other users' stay. */
+export async function forgetDownloadsOf(userID: string): Promise<void> {
+  if (!userID) return
+  setStorage(DOWNLOADS_KEY, stored().filter((d) => d.userID !== userID))
+  await removeSavedFiles(savedFolderOf(userID))
 }
 
 /**

@@ -4,7 +4,7 @@ import { emptyList, mergePage, requestPage } from './messagePaging'
 
 const msg = (id: string, sendTime: number): ShownMessage =>
   ({ id, type: '普通消息', sender: { authID: 'a', authName: 'A' }, sendTime, body: { content: id }, isMe: false }) as ShownMessage
-const ids = (state: ReturnType<typeof emptyList>) => state.messages.map((m) => m.id)
+const ids = (state: ReturnType<typeof emptyList>) => state.sessionsMessagesList.map((m) => m.id)
 
 function loaded() {
   const state = emptyList()
@@ -17,7 +17,7 @@ describe('merging pages', () => {
     const state = loaded()
     mergePage(state, requestPage(state, false), [msg('y', 9), msg('x1', 8), msg('x2', 8)])
     expect(ids(state)).toEqual(['x1', 'x2', 'y'])
-    expect(state.pageIdx).toBe(0)
+    expect(state.messagesPageIdx).toBe(0)
   })
 
   it('an older page goes in front, without the messages already shown', () => {
@@ -25,13 +25,13 @@ describe('merging pages', () => {
     // A message arrived meanwhile: the older page repeats "b".
     mergePage(state, requestPage(state, true), [msg('b', 2), msg('a', 1)])
     expect(ids(state)).toEqual(['a', 'b', 'c'])
-    expect(state.pageIdx).toBe(1)
+    expect(state.messagesPageIdx).toBe(1)
   })
 
   it('an empty older page steps back and leaves the list as it was', () => {
     const state = loaded()
     expect(mergePage(state, requestPage(state, true), [])).toBe('none')
-    expect(state.pageIdx).toBe(0)
+    expect(state.messagesPageIdx).toBe(0)
     expect(ids(state)).toEqual(['b', 'c'])
   })
 
@@ -40,15 +40,15 @@ describe('merging pages', () => {
     const first = requestPage(state, true)
     const second = requestPage(state, true)
     mergePage(state, first, [])
-    expect(state.pageIdx).toBe(2)
+    expect(state.messagesPageIdx).toBe(2)
     mergePage(state, second, [])
-    expect(state.pageIdx).toBe(1)
+    expect(state.messagesPageIdx).toBe(1)
   })
 
   it('a failed older page steps back; a failed page 0 changes nothing', () => {
     const state = loaded()
     mergePage(state, requestPage(state, true), null)
-    expect(state.pageIdx).toBe(0)
+    expect(state.messagesPageIdx).toBe(0)
     mergePage(state, requestPage(state, false), null)
     expect(ids(state)).toEqual(['b', 'c'])
   })
@@ -60,7 +60,7 @@ describe('merging pages', () => {
     mergePage(state, reload, [msg('d', 4), msg('c', 3)])
     expect(mergePage(state, pull, [msg('a', 1)])).toBe('stale')
     expect(ids(state)).toEqual(['c', 'd'])
-    expect(state.pageIdx).toBe(0)
+    expect(state.messagesPageIdx).toBe(0)
   })
 
   it('a page-0 answer overtaken by a later page-0 load is dropped', () => {
@@ -79,5 +79,42 @@ describe('merging pages', () => {
     mergePage(state, requestPage(state, false), [msg('n', 10), msg('c', 3)])
     expect(ids(state)).toEqual(['c', 'n'])
     expect(requestPage(state, true).pageIdx).toBe(1)
+  })
+})
+
+describe('a pull overlapping a reload of page 0', () => {
+  type Answer = 'pull' | 'reload' | 'pull fails' | 'reload fails'
+  // Before: pages 0 and 1 shown (a, b, c); the reload brings c, d; the pull page 2 (z).
+  it.each<[string, Answer[], string[], number]>([
+    ['the older page first', ['pull', 'reload'], ['c', 'd'], 0],
+    ['page 0 first', ['reload', 'pull'], ['c', 'd'], 0],
+    ['both failed, the pull first', ['pull fails', 'reload fails'], ['a', 'b', 'c'], 1],
+    ['both failed, the reload first', ['reload fails', 'pull fails'], ['a', 'b', 'c'], 1],
+    ['only the reload failed', ['pull', 'reload fails'], ['z', 'a', 'b', 'c'], 2],
+    ['only the pull failed', ['pull fails', 'reload'], ['c', 'd'], 0],
+  ])('%s: the counter names the oldest page shown and the next pull asks the one after', (_case, answers, shown, pageIdx) => {
+    const state = loaded()
+    mergePage(state, requestPage(state, true), [msg('a', 1)])
+    const reload = requestPage(state, false)
+    const pull = requestPage(state, true)
+    expect(pull.pageIdx).toBe(2)
+    const pages: Record<Answer, () => unknown> = {
+      pull: () => mergePage(state, pull, [msg('z', 0)]),
+      'pull fails': () => mergePage(state, pull, null),
+      reload: () => mergePage(state, reload, [msg('d', 4), msg('c', 3)]),
+      'reload fails': () => mergePage(state, reload, null),
+    }
+    for (const answer of answers) pages[answer]()
+    expect(ids(state)).toEqual(shown)
+    expect(state.messagesPageIdx).toBe(pageIdx)
+    expect(requestPage(state, true).pageIdx).toBe(pageIdx + 1)
+  })
+
+  it('a pull asked while page 0 reloads is dropped once page 0 has replaced the list', () => {
+    const state = loaded()
+    const reload = requestPage(state, false)
+    const pull = requestPage(state, true)
+    mergePage(state, reload, [msg('d', 4), msg('c', 3)])
+    expect(mergePage(state, pull, [msg('b', 2)])).toBe('stale')
   })
 })

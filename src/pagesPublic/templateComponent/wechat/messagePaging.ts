@@ -1,35 +1,43 @@
 // The message list of a chat: page 0 holds the newest messages, older pages come by
 // pulling down and go in front. Unlike the other lists (api/paging.ts) pages are put
 // before the list, a live chat shifts its pages while they are read (so messages are
-// de-duplicated by id), and an older page that was asked before the latest page-0 load
-// belongs to a list that is gone: it is dropped.
+// de-duplicated by id), and reloads of page 0 overlap pulls: each answer is merged by
+// the page its own request asked for. A page-0 answer replaces the list, which starts a
+// new generation; an older page asked for a list that has been replaced meanwhile is
+// dropped, so the counter always names the oldest page the list shows.
 import { messageKey, type ShownMessage } from './messages'
 
 export interface MessageListState {
   /** Oldest first. */
-  messages: ShownMessage[]
-  /** The oldest page loaded. */
-  pageIdx: number
-  /** Counts page-0 loads; a request remembers the count it was issued under. */
+  sessionsMessagesList: ShownMessage[]
+  /** The oldest page shown. */
+  messagesPageIdx: number
+  /** Counts the lists page 0 has replaced; an older page joins only the list it was asked for. */
   generation: number
+  /** Counts the page-0 loads asked; only the latest one's answer replaces the list. */
+  reloads: number
 }
 
 export interface PageRequest {
   pageIdx: number
   generation: number
+  /** Which page-0 load this is; 0 for an older page. */
+  reload: number
 }
 
-export const emptyList = (): MessageListState => ({ messages: [], pageIdx: 0, generation: 0 })
+export const emptyList = (): MessageListState => ({ sessionsMessagesList: [], messagesPageIdx: 0, generation: 0, reloads: 0 })
 
-/** Starts a load: page 0 begins a new generation; an older page is the one after the oldest. */
+/**
+ * Starts a load: an older page is the one after the oldest shown; page 0 changes the
+ * counter only when its answer replaces the list (a failed reload leaves the pages shown).
+ */
 export function requestPage(state: MessageListState, older: boolean): PageRequest {
   if (older) {
-    state.pageIdx += 1
-    return { pageIdx: state.pageIdx, generation: state.generation }
+    state.messagesPageIdx += 1
+    return { pageIdx: state.messagesPageIdx, generation: state.generation, reload: 0 }
   }
-  state.generation += 1
-  state.pageIdx = 0
-  return { pageIdx: 0, generation: state.generation }
+  state.reloads += 1
+  return { pageIdx: 0, generation: state.generation, reload: state.reloads }
 }
 
 /** Oldest first; equal times keep the server's order. */
@@ -47,11 +55,12 @@ function unique(messages: ShownMessage[], known = new Set<string>()): ShownMessa
 }
 
 function stepBack(state: MessageListState, request: PageRequest): void {
-  if (request.pageIdx > 0 && state.pageIdx === request.pageIdx) state.pageIdx -= 1
+  if (request.pageIdx > 0 && state.messagesPageIdx === request.pageIdx) state.messagesPageIdx -= 1
 }
 
-/** Whether an answer still belongs to the list: from the latest generation. */
-export const isCurrent = (state: MessageListState, request: PageRequest): boolean => request.generation === state.generation
+/** Whether an answer still belongs to the list: the latest reload, or an older page of the list shown. */
+export const isCurrent = (state: MessageListState, request: PageRequest): boolean =>
+  request.pageIdx === 0 ? request.reload === state.reloads : request.generation === state.generation
 
 /** Merges a page that arrived (prepared messages), or steps back after a failed or empty older page. */
 export function mergePage(state: MessageListState, request: PageRequest, page: ShownMessage[] | null): 'merged' | 'stale' | 'none' {
@@ -61,15 +70,17 @@ export function mergePage(state: MessageListState, request: PageRequest, page: S
     return 'none'
   }
   if (request.pageIdx === 0) {
-    state.messages = unique(byTime(page))
+    state.sessionsMessagesList = unique(byTime(page))
+    state.messagesPageIdx = 0
+    state.generation += 1
     return 'merged'
   }
-  const shown = new Set(state.messages.map(messageKey).filter((k): k is string => k !== null))
+  const shown = new Set(state.sessionsMessagesList.map(messageKey).filter((k): k is string => k !== null))
   const older = unique(byTime(page), shown)
   if (!page.length) {
     stepBack(state, request)
     return 'none'
   }
-  state.messages = [...older, ...state.messages]
+  state.sessionsMessagesList = [...older, ...state.sessionsMessagesList]
   return 'merged'
 }

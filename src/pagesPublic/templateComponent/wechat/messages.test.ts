@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/api/types/chat'
-import { anchorId, displaySize, elementId, parseBidInfo, prepareMessage, sizeLabel } from './messages'
+import { getMessageAnchorId, displaySize, getMessageDomId, parseBidInfo, prepareMessage, sizeLabel } from './messages'
 
 const message = (extra: Partial<ChatMessage> = {}, body: Partial<ChatMessage['body']> = {}): ChatMessage => ({
   id: 'm-1',
@@ -59,12 +59,12 @@ describe('anchors', () => {
     [{ id: '', _id: 'second' }, 'msg-second'],
     [{}, null],
   ])('%j gives %s', (ids, anchor) => {
-    expect(anchorId(ids)).toBe(anchor)
+    expect(getMessageAnchorId(ids)).toBe(anchor)
   })
 
   it('a message without any id takes its place in the list', () => {
-    expect(elementId({}, 4)).toBe('msg-temp-4')
-    expect(elementId({ id: 'k' }, 4)).toBe('msg-k')
+    expect(getMessageDomId({}, 4)).toBe('msg-temp-4')
+    expect(getMessageDomId({ id: 'k' }, 4)).toBe('msg-k')
   })
 })
 

@@ -73,14 +73,14 @@ export function messageKey(message: Pick<ChatMessage, 'id' | '_id' | 'messageID'
 }
 
 /** "msg-" and the id with anything but letters, digits, "_" and "-" made "_"; null without an id. */
-export function anchorId(message: Parameters<typeof messageKey>[0]): string | null {
+export function getMessageAnchorId(message: Parameters<typeof messageKey>[0]): string | null {
   const key = messageKey(message)
   return key === null ? null : `msg-${key.replace(/[^A-Za-z0-9_-]/g, '_')}`
 }
 
 /** The element id of a message in the list. */
-export const elementId = (message: Parameters<typeof messageKey>[0], index: number): string =>
-  anchorId(message) ?? `msg-temp-${index}`
+export const getMessageDomId = (message: Parameters<typeof messageKey>[0], index: number): string =>
+  getMessageAnchorId(message) ?? `msg-temp-${index}`
 
 export interface PrepareContext {
   authID: string

@@ -3,7 +3,7 @@
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export function timeLabel(sendTime: number, now: Date = new Date()): string {
+export function timeDataFn(sendTime: number, now: Date = new Date()): string {
   const at = new Date(sendTime * 1000)
   if (Number.isNaN(at.getTime())) return ''
   const clock = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`

@@ -31,7 +31,7 @@ export interface VoiceState {
 export interface VoiceRecorderOptions {
   onState: (state: VoiceState) => void
   /** Sends a recording that is long enough. */
-  send: (recording: Recording, seconds: number) => void
+  send: (recording: Recording, soundDuration: number) => void
 }
 
 const TOAST = { icon: 'none' as const, duration: 1500 }
@@ -40,7 +40,7 @@ export function createVoiceRecorder({ onState, send }: VoiceRecorderOptions) {
   let recordAuth = false
   let pressed = false
   let state: VoiceState = { soundRecord: false, recordRemainder: 0, cancelling: false }
-  let timer: ReturnType<typeof setInterval> | null = null
+  let recordTimer: ReturnType<typeof setInterval> | null = null
   let starting: Promise<boolean> | null = null
   let startedAt = 0
 
@@ -50,8 +50,8 @@ export function createVoiceRecorder({ onState, send }: VoiceRecorderOptions) {
   }
 
   function stopTimer(): void {
-    if (timer) clearInterval(timer)
-    timer = null
+    if (recordTimer) clearInterval(recordTimer)
+    recordTimer = null
   }
 
   function refuse(err: unknown): void {
@@ -72,7 +72,7 @@ export function createVoiceRecorder({ onState, send }: VoiceRecorderOptions) {
   async function begin(): Promise<void> {
     set({ soundRecord: true, recordRemainder: LIMIT_SECONDS, cancelling: false })
     startedAt = Date.now()
-    timer = setInterval(() => {
+    recordTimer = setInterval(() => {
       if (state.recordRemainder > 1) set({ recordRemainder: state.recordRemainder - 1 })
       else void endRecord()
     }, 1000)
@@ -109,12 +109,12 @@ export function createVoiceRecorder({ onState, send }: VoiceRecorderOptions) {
       return
     }
     if (!recording) return
-    const seconds = recordingSeconds(recording.duration)
-    if (seconds < MIN_SECONDS) {
+    const soundDuration = recordingSeconds(recording.duration)
+    if (soundDuration < MIN_SECONDS) {
       showToast({ title: '录制时间太短', ...TOAST })
       return
     }
-    send(recording, seconds)
+    send(recording, soundDuration)
   }
 
   return {
