@@ -128,9 +128,29 @@ describe('the feed tab', () => {
     expect(marks(w)).toEqual(['true'])
   })
 
+  it('a name with spaces at either end is marked after one tap, and a second tap asks to unsubscribe', async () => {
+    let rules: SubscriptionRule[] = []
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: rules }),
+      [LIST]: () => ({ code: 0, data: [item('1', ' A　')], total: 1 }),
+      // The server stores keywords trimmed.
+      [ADD]: (body) => ((rules = [rule('r1', (body.projNames as string[]).map((n) => n.trim()))]), { code: 0 }),
+    })
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    await w.get('[data-testid="subscribe-mark"]').trigger('click')
+    await flushPromises()
+    expect(marks(w)).toEqual(['true'])
+    await w.get('[data-testid="subscribe-mark"]').trigger('click')
+    await flushPromises()
+    expect(calls.filter((c) => c.path === ADD)).toHaveLength(1)
+    expect(w.get('.van-dialog').isVisible()).toBe(true)
+  })
+
   it.each([
     ['a rule with other keywords loses only that name', rule('r1', ['A', 'C']), EDIT, { id: 'r1', name: 'r1', projNames: ['C'] }],
     ['a rule of that name alone is deleted', rule('r1', ['A']), DELETE, { id: 'r1', authID: 'emp-1', authPropertyID: 'ap-1' }],
+    ['a rule of that name and a region is deleted', rule('r1', ['A'], { areas: ['曲靖市'] }), DELETE, { id: 'r1' }],
   ])('unsubscribing: %s', async (_n, covering, callPath, sent) => {
     let rules = [covering]
     const calls = serve({
