@@ -11,12 +11,15 @@ type Body = Record<string, unknown>
 const rule = (n: number): SubscriptionRule => ({ id: `rule-${n}`, name: `规则${n}`, projNames: [`词${n}`], authID: 'emp-1', authPropertyID: 'ap-1' })
 const ALL = Array.from({ length: 25 }, (_, i) => rule(i + 1))
 
-function serve() {
+type Answer = { code: number; data?: unknown; total?: number }
+/** Serves the page's calls; `rulesAnswer`, when given, answers the rule list instead of the 25 rules. */
+function serve(rulesAnswer?: (body: Body) => Answer | Promise<Answer>) {
   const calls: { path: string; body: Body }[] = []
   doubles.network.handlers.request = async (opts) => {
     const path = new URL(String(opts.url)).pathname
     const body = opts.data as Body
     calls.push({ path, body })
+    if (path.endsWith('/rules') && rulesAnswer) return { statusCode: 200, data: { message: '出错了', ...(await rulesAnswer(body)) }, header: {} }
     if (path.endsWith('/rules')) {
       const from = Number(body.pageIdx) * 20
       return { statusCode: 200, data: { code: 0, message: '', data: structuredClone(ALL.slice(from, from + 20)), total: ALL.length }, header: {} }
@@ -26,7 +29,7 @@ function serve() {
   return calls
 }
 
-type Page = { list: { rows: SubscriptionRule[] }; form: { rows: { name: string }[]; name: string }; submitBtn: () => Promise<void>; toRecords: (r: SubscriptionRule) => void }
+type Page = { query: { name: string }; getList: () => Promise<void>; list: { rows: SubscriptionRule[] }; form: { rows: { name: string }[]; name: string }; submitBtn: () => Promise<void>; toRecords: (r: SubscriptionRule) => void }
 async function open() {
   setStorage('authID', 'emp-1')
   setStorage('authPropertyID', 'ap-1')
@@ -78,5 +81,34 @@ describe('the rules page', () => {
     expect(store.subscribeIdList).toEqual(['rule-3'])
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pagesQND/consultation/subscriptionsDetails'))
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: 'rule-2' })
+  })
+
+  // A failed answer empties the list only when it answers the latest query: an older
+  // search that fails late must not wipe the rules a newer one has shown.
+  it.each([
+    ['an older search that fails after a newer one answered leaves the newer list', 'older', 2],
+    ['the latest search that fails empties the list', 'latest', 0],
+  ])('%s', async (_n, failing, shown) => {
+    let releaseFirst!: () => void
+    const first = new Promise<void>((r) => (releaseFirst = r))
+    serve(async (body) => {
+      const isFirst = body.name === ''
+      if (isFirst) await first
+      return (failing === 'older') === isFirst ? { code: 500 } : { code: 0, data: [rule(1), rule(2)], total: 2 }
+    })
+    setStorage('authID', 'emp-1')
+    setStorage('authPropertyID', 'ap-1')
+    await mountPage(routes, '/pagesQND/consultation/subscriptions')
+    const page = getCurrentPages()[0].$vm as unknown as Page
+    if (failing === 'latest') {
+      releaseFirst()
+      await flushPromises()
+    }
+    page.query.name = '规则'
+    await page.getList()
+    releaseFirst()
+    await flushPromises()
+    expect(page.list.rows).toHaveLength(shown)
+    expect(document.querySelectorAll('[data-testid="rule-card"]')).toHaveLength(shown)
   })
 })

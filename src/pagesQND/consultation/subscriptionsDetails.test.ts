@@ -17,11 +17,17 @@ const RECORD = {
   info: { titleName: '变更公告', releaseTime: 1767225600, guid: 'g#1&2', url: 'https://bids.example/a?b=1&c=2', projectCode: 'ZB&1', openingTimeChanged: false, changeOpeningTime: 1767225600 },
 }
 
-function serve(read: () => { code: number } | Promise<never>, rules: unknown = [{ id: 'rule-1', name: '污水处理', projNames: ['污水处理'] }]) {
+type Answer = { code: number; data?: unknown; total?: number }
+function serve(
+  read: () => { code: number } | Promise<never>,
+  rules: unknown = [{ id: 'rule-1', name: '污水处理', projNames: ['污水处理'] }],
+  records?: () => Answer | Promise<Answer>,
+) {
   const calls: { path: string; body: Body }[] = []
   doubles.network.handlers.request = async (opts) => {
     const path = new URL(String(opts.url)).pathname
     calls.push({ path, body: opts.data as Body })
+    if (path.endsWith('/records') && records) return { statusCode: 200, data: { message: '出错了', ...(await records()) }, header: {} }
     if (path.endsWith('/records/read')) {
       const answer = await read()
       return { statusCode: 200, data: { message: '出错了', ...answer }, header: {} }
@@ -78,5 +84,32 @@ describe('a rule and its matched records', () => {
     await open()
     expect(document.querySelector('[data-testid="rule-header"]')).toBeNull()
     expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(1)
+  })
+
+  // A failed answer empties the list only when it answers the latest load.
+  it.each([
+    ['a first load that fails after a refresh answered leaves the refreshed records', 'older', 1],
+    ['a refresh that fails empties the list', 'latest', 0],
+  ])('%s', async (_n, failing, shown) => {
+    let releaseFirst!: () => void
+    const first = new Promise<void>((r) => (releaseFirst = r))
+    let asked = 0
+    serve(() => ({ code: 0 }), undefined, async () => {
+      const isFirst = ++asked === 1
+      if (isFirst) await first
+      return (failing === 'older') === isFirst ? { code: 500 } : { code: 0, data: [structuredClone(RECORD)], total: 1 }
+    })
+    setStorage('authID', 'emp-1')
+    setStorage('authPropertyID', 'ap-1')
+    await mountPage(table, '/pagesQND/consultation/subscriptionsDetails', { id: 'rule-1' })
+    const page = getCurrentPages()[0].$vm as unknown as { getList: () => Promise<void> }
+    if (failing === 'latest') {
+      releaseFirst()
+      await flushPromises()
+    }
+    await page.getList()
+    releaseFirst()
+    await flushPromises()
+    expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(shown)
   })
 })
