@@ -86,6 +86,22 @@ describe('the feed tab', () => {
     expect(w.find('[data-type="变更通知"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['Enter', async (input: ReturnType<ReturnType<typeof mount>['get']>) => input.trigger('keypress', { keyCode: 13, key: 'Enter' })],
+    ['leaving the field', async (input: ReturnType<ReturnType<typeof mount>['get']>) => (input.element as HTMLInputElement).blur()],
+  ])('%s in the search sends one query for the typed name', async (_n, act) => {
+    const calls = serve({ [RULES]: () => ({ code: 0, data: [] }), [LIST]: () => ({ code: 0, data: [], total: 0 }) })
+    const w = mount(Home, { attachTo: document.body })
+    await flushPromises()
+    const input = w.get('[data-testid="feed-search"] input')
+    ;(input.element as HTMLInputElement).focus()
+    await input.setValue('污水')
+    await act(input)
+    await flushPromises()
+    expect(calls.filter((c) => c.path === LIST).map((c) => c.body.projName)).toEqual(['', '污水'])
+    w.unmount()
+  })
+
   it('loads the feed without marks when the rules cannot be read', async () => {
     const calls = serve({ [RULES]: () => ({ code: 500 }), [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }) })
     const w = mount(Home)

@@ -111,4 +111,16 @@ describe('the rules page', () => {
     expect(page.list.rows).toHaveLength(shown)
     expect(document.querySelectorAll('[data-testid="rule-card"]')).toHaveLength(shown)
   })
+
+  it('Enter in the search sends one query', async () => {
+    const calls = serve()
+    await open()
+    const input = document.querySelector('[data-testid="rule-search"] input') as HTMLInputElement
+    input.focus()
+    input.value = '规则1'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, key: 'Enter' }))
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/rules')).map((c) => c.body.name)).toEqual(['', '规则1'])
+  })
 })
