@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage } from '@/platform/testing'
@@ -111,5 +111,27 @@ describe('a rule and its matched records', () => {
     releaseFirst()
     await flushPromises()
     expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(shown)
+  })
+
+  it('measures the list once the header shows the rule that came after the page was ready', async () => {
+    let releaseRule!: () => void
+    const ruleHeld = new Promise<void>((r) => (releaseRule = r))
+    serve(() => ({ code: 0 }))
+    const served = doubles.network.handlers.request!
+    doubles.network.handlers.request = async (opts) => {
+      if (new URL(String(opts.url)).pathname.endsWith('/rules')) await ruleHeld
+      return served(opts)
+    }
+    // The bar is 46 px; the rule's card adds 129 px to the header once it is there.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.querySelector('[data-testid="rule-header"]') ? 175 : 46
+      return { left: 0, top: 0, right: 390, bottom: height, width: 390, height, x: 0, y: 0, toJSON: () => ({}) }
+    })
+    await open()
+    releaseRule()
+    await flushPromises()
+    const list = document.querySelector('[data-testid="record-list"]') as HTMLElement
+    expect(list.style.height).toBe(`${window.innerHeight - 175 - 60}px`)
+    vi.restoreAllMocks()
   })
 })
