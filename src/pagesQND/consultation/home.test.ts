@@ -1,9 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BidInfoItem, SubscriptionRule } from '@/api'
+import { navigateBack, navigateTo, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
-import { doubles } from '@/platform/testing'
+import { doubles, mountPage } from '@/platform/testing'
 import Home from './home.vue'
 
 type Body = Record<string, unknown>
@@ -38,6 +40,10 @@ const rule = (id: string, projNames: string[], more: Partial<SubscriptionRule> =
 })
 const names = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="feed-card"] .feed-card__name').map((n) => n.text())
 const marks = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="subscribe-mark"]').map((m) => m.attributes('data-subscribed'))
+const dialogShown = (w: ReturnType<typeof mount>) => {
+  const dialog = w.find('.van-dialog')
+  return dialog.exists() && !/display: none/.test(dialog.attributes('style') ?? '')
+}
 const deferred = () => {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
@@ -160,7 +166,7 @@ describe('the feed tab', () => {
     await w.get('[data-testid="subscribe-mark"]').trigger('click')
     await flushPromises()
     expect(calls.filter((c) => c.path === ADD)).toHaveLength(1)
-    expect(w.get('.van-dialog').isVisible()).toBe(true)
+    expect(dialogShown(w)).toBe(true)
   })
 
   it.each([
@@ -187,5 +193,69 @@ describe('the feed tab', () => {
       callPath === EDIT ? ['areas', 'authID', 'authPropertyID', 'categories', 'id', 'infoTypes', 'name', 'projNames'] : ['authID', 'authPropertyID', 'id'],
     )
     expect(marks(w)).toEqual(['false'])
+  })
+})
+
+describe('the feed after its rules changed elsewhere', () => {
+  const KEPT = { areas: ['曲靖市'], infoTypes: ['招标公告'] }
+  // The server's rules, changed between the marks and "确定" as the rules page would.
+  function server(initial: SubscriptionRule[]) {
+    const state = { rules: initial }
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: structuredClone(state.rules) }),
+      [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }),
+      [EDIT]: (body) => ((state.rules = [body as unknown as SubscriptionRule]), { code: 0 }),
+      [DELETE]: () => ({ code: state.rules.length ? ((state.rules = []), 0) : 404 }),
+    })
+    return { state, calls }
+  }
+  async function confirmOn(w: ReturnType<typeof mount>) {
+    await w.get('[data-testid="subscribe-mark"]').trigger('click')
+    await flushPromises()
+    await w.get('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+  }
+
+  it('"确定" plans from the rule as it is now: a keyword added meanwhile keeps the rule, with its filters', async () => {
+    const { state, calls } = server([rule('r1', ['A'])])
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    state.rules = [rule('r1', ['A', '再生水厂'], KEPT)]
+    await confirmOn(w)
+    expect(calls.some((c) => c.path === DELETE)).toBe(false)
+    expect(calls.find((c) => c.path === EDIT)?.body).toMatchObject({ id: 'r1', projNames: ['再生水厂'], ...KEPT })
+    expect(state.rules).toHaveLength(1)
+    expect(marks(w)).toEqual(['false'])
+  })
+
+  it('"确定" on a rule deleted meanwhile sends nothing, says so and closes the dialog', async () => {
+    const { state, calls } = server([rule('r1', ['A'])])
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    state.rules = []
+    await confirmOn(w)
+    expect(calls.some((c) => c.path === DELETE || c.path === EDIT)).toBe(false)
+    expect(doubles.ui.toasts()).toContain('该项目已不在订阅中')
+    expect(dialogShown(w)).toBe(false)
+    expect(marks(w)).toEqual(['false'])
+  })
+
+  it('shown again after another page, the feed reads the rules again and a deleted rule no longer marks', async () => {
+    const { state, calls } = server([rule('r1', ['A'])])
+    const stub = defineComponent({ render: () => h('div', 'rules') })
+    const table: RouteDef[] = [
+      { path: 'feed', title: '', systemBar: false, whiteTitle: false, noPullDown: true, load: async () => ({ default: Home }) },
+      { path: 'pagesQND/consultation/subscriptions', title: '', systemBar: false, whiteTitle: false, noPullDown: true, load: async () => ({ default: stub }) },
+    ]
+    await mountPage(table, '/feed')
+    await flushPromises()
+    const shownMarks = () => [...document.querySelectorAll('[data-testid="subscribe-mark"]')].map((m) => m.getAttribute('data-subscribed'))
+    expect(shownMarks()).toEqual(['true'])
+    await navigateTo('/pagesQND/consultation/subscriptions')
+    state.rules = []
+    await navigateBack()
+    await flushPromises()
+    expect(calls.filter((c) => c.path === RULES)).toHaveLength(2)
+    expect(shownMarks()).toEqual(['false'])
   })
 })

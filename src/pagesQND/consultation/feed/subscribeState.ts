@@ -9,17 +9,27 @@ const nameKey = (name: string | undefined | null): string => String(name ?? '').
 
 export type MarkedItem = BidInfoItem & { subscribe: boolean; subscribeId: string }
 
-export function setSubscribeState(items: BidInfoItem[], rules: SubscriptionRule[]): MarkedItem[] {
-  const byName = new Map<string, string>()
+/** The rule that covers each project name: the last rule with it as its first keyword. */
+function rulesByName(rules: SubscriptionRule[]): Map<string, SubscriptionRule> {
+  const byName = new Map<string, SubscriptionRule>()
   for (const rule of rules) {
     const first = rule.projNames?.[0]
-    if (first !== undefined) byName.set(nameKey(first), rule.id)
+    if (first !== undefined) byName.set(nameKey(first), rule)
   }
+  return byName
+}
+
+export function setSubscribeState(items: BidInfoItem[], rules: SubscriptionRule[]): MarkedItem[] {
+  const byName = rulesByName(rules)
   return items.map((item) => {
-    const subscribeId = byName.get(nameKey(item.projName)) ?? ''
+    const subscribeId = byName.get(nameKey(item.projName))?.id ?? ''
     return { ...item, subscribe: subscribeId !== '', subscribeId }
   })
 }
+
+/** The rule whose mark a project of this name carries, if any. */
+export const coveringRule = (rules: SubscriptionRule[], projName: string): SubscriptionRule | undefined =>
+  rulesByName(rules).get(nameKey(projName))
 
 /** A rule with its lists present, as the pages show and edit it. */
 export function withLists(rule: SubscriptionRule): SubscriptionRule {
