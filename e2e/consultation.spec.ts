@@ -213,3 +213,28 @@ test('a rule deleted on the rules page no longer shows as subscribed in the feed
   await expect(page.getByText('规则不存在')).toHaveCount(0)
   await expect(feed.getByTestId('feed-card')).toHaveCount(1)
 })
+
+test('the rule sheet: a failed check shows its message in view, and the caption "确定" saves like the bottom button', async ({ page }) => {
+  await openFeed(page)
+  await onRoute(page, MAIN_SCREEN_ROUTE).getByTestId('rules-icon').tap()
+  const rules = onRoute(page, RULES_ROUTE)
+  await expect(rules.getByTestId('rule-card')).toHaveCount(2)
+  await rules.getByTestId('rule-add').tap()
+  const sheet = page.locator('.rule-sheet:visible')
+
+  // Down at the bottom of the form, the name is out of view when "新增" is tapped.
+  await sheet.getByTestId('rule-comment').locator('input').fill('只看曲靖')
+  await sheet.getByTestId('rule-submit').scrollIntoViewIfNeeded()
+  await expect(sheet.getByTestId('rule-name')).not.toBeInViewport()
+  await sheet.getByTestId('rule-submit').tap()
+  const message = sheet.getByText('请输入规则名称', { exact: true }).last()
+  await expect(message).toBeInViewport()
+  await snap(page, 'rule-sheet-failed-check')
+
+  // The caption saves: the sheet closes and the rule is listed with what was typed.
+  await sheet.getByTestId('rule-name').locator('input').fill('曲靖项目')
+  await sheet.getByTestId('sheet-confirm').tap()
+  await expect(page.locator('.rule-sheet:visible')).toHaveCount(0)
+  const added = rules.getByTestId('rule-card').filter({ hasText: '曲靖项目' })
+  await expect(added).toContainText('备注：只看曲靖')
+})
