@@ -87,4 +87,27 @@ describe('subscription records', () => {
     }).then((r) => r.json())
     expect(refused.code).toBe(400)
   })
+
+  it("a seeded rule's records are all of the rule's own information types", async () => {
+    signIn()
+    for (const rule of await rules()) {
+      const records = await listSubscriptionRecords({ ruleID: rule.id, pageIdx: 0, pageSize: 20 })
+      expect(records.data.length).toBeGreaterThan(0)
+      for (const record of records.data) expect(rule.infoTypes).toContain(record.infoType)
+    }
+  })
+
+  it.each([
+    ['no types: any type', [], '招标公告'],
+    ['one type', ['中标结果公示'], '中标结果公示'],
+    ['several types: one of them', ['招标计划', '变更通知'], '招标计划'],
+  ])("a match files a record of the rule's own type (%s)", async (_n, infoTypes, infoType) => {
+    const session = signIn()
+    expect((await addSubscriptionRule({ name: '医院', ...owner(), projNames: ['医院'], infoTypes })).code).toBe(0)
+    const added = (await rules()).find((r) => r.name === '医院')!
+    const recordID = await matchRule(session, added.id)
+    const records = await listSubscriptionRecords({ ruleID: added.id, pageIdx: 0, pageSize: 20 })
+    expect(records.data).toEqual([expect.objectContaining({ id: recordID, infoType })])
+    expect(records.data[0].info).toMatchObject({ titleName: expect.stringContaining('医院'), guid: expect.any(String), projectCode: expect.any(String) })
+  })
 })
