@@ -3,7 +3,7 @@
 // names and take only rule fields; another identity's rules and records are not found;
 // a match files a record and pushes it.
 import { describe, expect, it } from 'vitest'
-import { addSubscriptionRule, editSubscriptionRule, listSubscriptionRecords, listSubscriptionRules, type SubscriptionRule } from '@/api'
+import { addSubscriptionRule, deleteSubscriptionRule, editSubscriptionRule, listSubscriptionRecords, listSubscriptionRules, type SubscriptionRule } from '@/api'
 import { readSubscriptionRecord } from '@/pagesQND/consultation/subscriptionCalls'
 import { setStorage } from '@/platform/storage'
 import { useMockServerForApp } from './appTransport'
@@ -59,6 +59,18 @@ describe('subscription rules', () => {
     expect((await editSubscriptionRule({ ...theirs, ...owner('emp-1'), name: '抢' })).code).toBe(404)
     signIn('emp-2')
     expect((await rules('emp-2')).find((r) => r.id === theirs.id)?.name).toBe('医院')
+  })
+
+  it("another identity's delete is refused as not found and the rule stays", async () => {
+    signIn('emp-2')
+    expect((await addSubscriptionRule({ name: '医院', ...owner('emp-2'), projNames: ['医院'] })).code).toBe(0)
+    const theirs = (await rules('emp-2')).find((r) => r.name === '医院')!
+    signIn('emp-1')
+    expect((await deleteSubscriptionRule({ id: theirs.id, ...owner('emp-1') })).code).toBe(404)
+    expect((await deleteSubscriptionRule({ id: theirs.id, ...owner('emp-2') })).code).toBe(403)
+    signIn('emp-2')
+    expect((await rules('emp-2')).map((r) => r.id)).toContain(theirs.id)
+    expect((await listSubscriptionRecords({ ruleID: theirs.id, pageIdx: 0, pageSize: 20 })).code).toBe(0)
   })
 })
 

@@ -1,5 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { useCounterStore } from '@/store/counter'
+import FeedFilters from './feed/FeedFilters.vue'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BidInfoItem, SubscriptionRule } from '@/api'
@@ -43,6 +45,13 @@ const marks = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="subscrib
 const dialogShown = (w: ReturnType<typeof mount>) => {
   const dialog = w.find('.van-dialog')
   return dialog.exists() && !/display: none/.test(dialog.attributes('style') ?? '')
+}
+/** A tap on the card's subscribed mark, then "确定" in the dialog. */
+async function unsubscribeOn(w: ReturnType<typeof mount>) {
+  await w.get('[data-testid="subscribe-mark"]').trigger('click')
+  await flushPromises()
+  await w.get('.van-dialog__confirm').trigger('click')
+  await flushPromises()
 }
 const deferred = () => {
   let release!: () => void
@@ -183,16 +192,65 @@ describe('the feed tab', () => {
     })
     const w = mount(Home, { global: { stubs: { teleport: true } } })
     await flushPromises()
-    await w.get('[data-testid="subscribe-mark"]').trigger('click')
-    await flushPromises()
-    await w.get('.van-dialog__confirm').trigger('click')
-    await flushPromises()
+    await unsubscribeOn(w)
     const call = calls.find((c) => c.path === callPath)!
     expect(call.body).toMatchObject(sent)
     expect(Object.keys(call.body).sort()).toEqual(
       callPath === EDIT ? ['areas', 'authID', 'authPropertyID', 'categories', 'id', 'infoTypes', 'name', 'projNames'] : ['authID', 'authPropertyID', 'id'],
     )
     expect(marks(w)).toEqual(['false'])
+  })
+})
+
+describe('the feed tab, further', () => {
+  it.each([
+    ['a rule of that name alone', rule('r1', ['A']), DELETE],
+    ['a rule with other keywords', rule('r1', ['A', 'C']), EDIT],
+  ])('a failed unsubscribe of %s keeps the dialog open and the mark on', async (_n, covering, callPath) => {
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: [covering] }),
+      [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }),
+      [callPath]: () => ({ code: 500 }),
+    })
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    await unsubscribeOn(w)
+    expect(calls.filter((c) => c.path === callPath)).toHaveLength(1)
+    expect(dialogShown(w)).toBe(true)
+    expect(marks(w)).toEqual(['true'])
+    expect(doubles.ui.toasts()).not.toContain('取消成功')
+  })
+
+  it('clearing a custom range selects "近半年" again, whatever window was chosen before', async () => {
+    const calls = serve({ [RULES]: () => ({ code: 0, data: [] }), [LIST]: () => ({ code: 0, data: [], total: 0 }) })
+    const w = mount(Home)
+    await flushPromises()
+    const selected = () => w.get('[data-testid="window-tags"]').findAll('.tag-row__tag--on').map((t) => t.text())
+    await w.get('[data-testid="window-tags"]').findAll('.tag-row__tag')[0].trigger('click')
+    w.getComponent(FeedFilters).vm.$emit('range', new Date(2026, 0, 1), new Date(2026, 0, 2))
+    await flushPromises()
+    expect(selected()).toEqual([])
+    await w.get('[data-testid="custom-range-clear"]').trigger('click')
+    await flushPromises()
+    expect(selected()).toEqual(['近半年'])
+    expect(w.get('[data-testid="custom-range"]').text()).toBe('自定义时间区间')
+    const last = calls.filter((c) => c.path === LIST).at(-1)!.body
+    expect(Number(last.releaseTimeEnd) - Number(last.releaseTimeStart)).toBeGreaterThanOrEqual(180 * 86400 - 3600)
+    expect(Math.abs(Number(last.releaseTimeEnd) - Date.now() / 1000)).toBeLessThan(60)
+  })
+
+  it('a tap on the subscription icon clears the badge', async () => {
+    serve({ [RULES]: () => ({ code: 0, data: [] }), [LIST]: () => ({ code: 0, data: [], total: 0 }) })
+    const w = mount(Home)
+    await flushPromises()
+    const store = useCounterStore()
+    store.setSubscribeNotice(true)
+    await flushPromises()
+    expect(w.find('[data-testid="rules-badge"] .van-badge--dot').exists()).toBe(true)
+    await w.get('[data-testid="rules-icon"]').trigger('click')
+    await flushPromises()
+    expect(store.subscribeNotice).toBe(false)
+    expect(w.find('[data-testid="rules-badge"] .van-badge--dot').exists()).toBe(false)
   })
 })
 
@@ -209,19 +267,13 @@ describe('the feed after its rules changed elsewhere', () => {
     })
     return { state, calls }
   }
-  async function confirmOn(w: ReturnType<typeof mount>) {
-    await w.get('[data-testid="subscribe-mark"]').trigger('click')
-    await flushPromises()
-    await w.get('.van-dialog__confirm').trigger('click')
-    await flushPromises()
-  }
 
   it('"确定" plans from the rule as it is now: a keyword added meanwhile keeps the rule, with its filters', async () => {
     const { state, calls } = server([rule('r1', ['A'])])
     const w = mount(Home, { global: { stubs: { teleport: true } } })
     await flushPromises()
     state.rules = [rule('r1', ['A', '再生水厂'], KEPT)]
-    await confirmOn(w)
+    await unsubscribeOn(w)
     expect(calls.some((c) => c.path === DELETE)).toBe(false)
     expect(calls.find((c) => c.path === EDIT)?.body).toMatchObject({ id: 'r1', projNames: ['再生水厂'], ...KEPT })
     expect(state.rules).toHaveLength(1)
@@ -233,7 +285,7 @@ describe('the feed after its rules changed elsewhere', () => {
     const w = mount(Home, { global: { stubs: { teleport: true } } })
     await flushPromises()
     state.rules = []
-    await confirmOn(w)
+    await unsubscribeOn(w)
     expect(calls.some((c) => c.path === DELETE || c.path === EDIT)).toBe(false)
     expect(doubles.ui.toasts()).toContain('该项目已不在订阅中')
     expect(dialogShown(w)).toBe(false)

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SubscriptionRule } from '@/api'
 import { getCurrentPages } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
@@ -24,10 +24,12 @@ function serve(rulesAnswer?: (body: Body) => Answer | Promise<Answer>) {
       const from = Number(body.pageIdx) * 20
       return { statusCode: 200, data: { code: 0, message: '', data: structuredClone(ALL.slice(from, from + 20)), total: ALL.length }, header: {} }
     }
-    return { statusCode: 200, data: { code: 0, message: '' }, header: {} }
+    return { statusCode: 200, data: { code: failing.has(path) ? 500 : 0, message: '出错了' }, header: {} }
   }
   return calls
 }
+/** Paths the server refuses with another code. */
+const failing = new Set<string>()
 
 type Page = { query: { name: string }; getList: () => Promise<void>; list: { rows: SubscriptionRule[] }; form: { rows: { name: string }[]; name: string }; submitBtn: () => Promise<void>; toRecords: (r: SubscriptionRule) => void }
 async function open() {
@@ -37,7 +39,11 @@ async function open() {
   await flushPromises()
   return getCurrentPages()[0].$vm as unknown as Page
 }
+const shown = (el: Element | null) => el !== null && (el as HTMLElement).style.display !== 'none'
+const sheetShown = () => shown(document.querySelector('[data-testid="rule-sheet"]'))
 const dots = () => [...document.querySelectorAll('[data-testid="rule-card"]')].map((c) => c.querySelector('[data-testid="rule-dot"]') !== null)
+
+beforeEach(() => failing.clear())
 
 describe('the rules page', () => {
   it('after a save on a later page, the list starts again from page 0', async () => {
@@ -122,5 +128,34 @@ describe('the rules page', () => {
     input.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, key: 'Enter' }))
     await flushPromises()
     expect(calls.filter((c) => c.path.endsWith('/rules')).map((c) => c.body.name)).toEqual(['', '规则1'])
+  })
+
+  it('a failed save keeps the sheet open with the form', async () => {
+    const calls = serve()
+    failing.add('/v3/bidprojects/subscriptions/rules/edit')
+    const page = await open()
+    ;(document.querySelectorAll('[data-testid="rule-edit"]')[1] as HTMLElement).click()
+    await flushPromises()
+    page.form.name = '改过的名字'
+    await page.submitBtn()
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/edit'))).toHaveLength(1)
+    expect(sheetShown()).toBe(true)
+    expect(page.form.name).toBe('改过的名字')
+    expect(calls.filter((c) => c.path.endsWith('/rules'))).toHaveLength(1)
+  })
+
+  it('a failed delete keeps its dialog open and the rule listed', async () => {
+    const calls = serve()
+    failing.add('/v3/bidprojects/subscriptions/rules/delete')
+    await open()
+    ;(document.querySelectorAll('[data-testid="rule-delete"]')[0] as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(calls.find((c) => c.path.endsWith('/delete'))?.body).toEqual({ id: 'rule-1', authID: 'emp-1', authPropertyID: 'ap-1' })
+    expect(shown(document.querySelector('.van-dialog'))).toBe(true)
+    expect(doubles.ui.toasts()).not.toContain('删除成功')
+    expect(document.querySelectorAll('[data-testid="rule-card"]')).toHaveLength(20)
   })
 })

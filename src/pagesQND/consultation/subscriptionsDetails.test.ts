@@ -22,6 +22,7 @@ function serve(
   read: () => { code: number } | Promise<never>,
   rules: unknown = [{ id: 'rule-1', name: '污水处理', projNames: ['污水处理'] }],
   records?: () => Answer | Promise<Answer>,
+  rulesCode = 0,
 ) {
   const calls: { path: string; body: Body }[] = []
   doubles.network.handlers.request = async (opts) => {
@@ -33,7 +34,8 @@ function serve(
       return { statusCode: 200, data: { message: '出错了', ...answer }, header: {} }
     }
     const data = structuredClone(path.endsWith('/rules') ? rules : [RECORD])
-    return { statusCode: 200, data: { code: 0, message: '', data, total: 1 }, header: {} }
+    const code = path.endsWith('/rules') && rulesCode ? rulesCode : 0
+    return { statusCode: 200, data: { code, message: code ? '出错了' : '', data, total: 1 }, header: {} }
   }
   return calls
 }
@@ -77,6 +79,13 @@ describe('a rule and its matched records', () => {
     // Every value arrives whole through the router's encoding.
     expect(top.options).toEqual({ id: 'p/1&x', code: 'ZB&1', type: '变更通知', guid: 'g#1&2', url: JSON.stringify(RECORD.info.url) })
     expect(dot() !== null).toBe(dotAfter)
+  })
+
+  it('a failed rule load leaves the header empty, whatever the answer carries, and still lists the records', async () => {
+    serve(() => ({ code: 0 }), undefined, undefined, 500)
+    await open()
+    expect(document.querySelector('[data-testid="rule-header"]')).toBeNull()
+    expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(1)
   })
 
   it('a rule the server does not return leaves the header empty and still lists the records', async () => {
