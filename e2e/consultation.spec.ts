@@ -131,6 +131,16 @@ test('a match pushed by the broker lights the badge; the rules page adds, edits 
   await expect(fresh).toContainText('智能化新项目招标公告')
   await expect(fresh.getByTestId('unread-dot')).toBeVisible()
   await snap(page, 'subscription-records')
+  // The list takes the room under the header once the rule is in it: it ends 60 px above
+  // the bottom of the screen, so the page itself never scrolls the header away.
+  const box = await records.getByTestId('record-list').evaluate((list) => ({
+    top: list.getBoundingClientRect().top,
+    bottom: list.getBoundingClientRect().bottom,
+    headerBottom: list.previousElementSibling!.getBoundingClientRect().bottom,
+    screen: window.innerHeight,
+  }))
+  expect(box.top).toBeCloseTo(box.headerBottom, 0)
+  expect(box.bottom).toBeCloseTo(box.screen - 60, 0)
   await expectAccessible(page)
   await fresh.tap()
   await expect(onRoute(page, DETAILS_ROUTE)).toBeVisible()
@@ -138,4 +148,93 @@ test('a match pushed by the broker lights the badge; the rules page adds, edits 
   await expect(fresh.getByTestId('unread-dot')).toHaveCount(0)
   await records.locator('.van-nav-bar__left').tap()
   await expect(rules.getByTestId('rule-card').filter({ hasText: '智能化' }).getByTestId('rule-dot')).toHaveCount(0)
+})
+
+/** Subscribes to the Kunming project from the feed and opens the rules page through the icon. */
+async function subscribeAndOpenRules(page: Page) {
+  const { feed } = await openFeed(page)
+  await feed.getByTestId('feed-search').locator('input').fill(KUNMING)
+  await feed.getByTestId('feed-search').locator('input').press('Enter')
+  const card = feed.getByTestId('feed-card').filter({ hasText: KUNMING })
+  await expect(feed.getByTestId('feed-card')).toHaveCount(1)
+  const mark = card.getByTestId('subscribe-mark')
+  await mark.tap()
+  await expect(mark).toHaveAttribute('data-subscribed', 'true')
+  await feed.getByTestId('rules-icon').tap()
+  const rules = onRoute(page, RULES_ROUTE)
+  const rule = rules.getByTestId('rule-card').filter({ hasText: KUNMING })
+  await expect(rule).toBeVisible()
+  return { feed, mark, rules, rule }
+}
+
+test('an unsubscribe in the feed keeps what was added to the rule on the rules page meanwhile', async ({ page }) => {
+  const { mark, rules, rule } = await subscribeAndOpenRules(page)
+
+  // The rule gets a second keyword and a region on the rules page.
+  await rule.getByTestId('rule-edit').tap()
+  const sheet = page.locator('.rule-sheet:visible')
+  await sheet.getByTestId('add-keyword').tap()
+  await sheet.getByTestId('keyword').nth(1).locator('input').fill('再生水厂')
+  await sheet.getByTestId('rule-areas').getByText('曲靖市', { exact: true }).tap()
+  await sheet.getByTestId('rule-submit').tap()
+  await expect(rule).toContainText('再生水厂')
+  await rules.locator('.van-nav-bar__left').tap()
+
+  // Back in the feed: the project is still subscribed; unsubscribing edits its name out.
+  await expect(mark).toHaveAttribute('data-subscribed', 'true')
+  const sent: string[] = []
+  page.on('request', (r) => r.url().includes('/subscriptions/rules/') && sent.push(new URL(r.url()).pathname))
+  await mark.tap()
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(mark).toHaveAttribute('data-subscribed', 'false')
+  expect(sent).toEqual(['/v3/bidprojects/subscriptions/rules/edit'])
+
+  // The rule is there with the keyword and the region added, without the project's name.
+  await onRoute(page, MAIN_SCREEN_ROUTE).getByTestId('rules-icon').tap()
+  const kept = rules.getByTestId('rule-card').filter({ hasText: '再生水厂' })
+  await expect(kept).toContainText('关键字：再生水厂')
+  await expect(kept).toContainText('地区：曲靖市')
+  await expect(kept).not.toContainText(`关键字：${KUNMING}`)
+  await snap(page, 'rules-after-feed-unsubscribe')
+})
+
+test('a rule deleted on the rules page no longer shows as subscribed in the feed, which subscribes again', async ({ page }) => {
+  const { feed, mark, rules, rule } = await subscribeAndOpenRules(page)
+  await rule.getByTestId('rule-delete').tap()
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(rule).toHaveCount(0)
+  await rules.locator('.van-nav-bar__left').tap()
+
+  await expect(mark).toHaveAttribute('data-subscribed', 'false')
+  await snap(page, 'feed-after-rule-deleted')
+  // A tap subscribes again: no "规则不存在" on the way.
+  await mark.tap()
+  await expect(mark).toHaveAttribute('data-subscribed', 'true')
+  await expect(page.getByText('规则不存在')).toHaveCount(0)
+  await expect(feed.getByTestId('feed-card')).toHaveCount(1)
+})
+
+test('the rule sheet: a failed check shows its message in view, and the caption "确定" saves like the bottom button', async ({ page }) => {
+  await openFeed(page)
+  await onRoute(page, MAIN_SCREEN_ROUTE).getByTestId('rules-icon').tap()
+  const rules = onRoute(page, RULES_ROUTE)
+  await expect(rules.getByTestId('rule-card')).toHaveCount(2)
+  await rules.getByTestId('rule-add').tap()
+  const sheet = page.locator('.rule-sheet:visible')
+
+  // Down at the bottom of the form, the name is out of view when "新增" is tapped.
+  await sheet.getByTestId('rule-comment').locator('input').fill('只看曲靖')
+  await sheet.getByTestId('rule-submit').scrollIntoViewIfNeeded()
+  await expect(sheet.getByTestId('rule-name')).not.toBeInViewport()
+  await sheet.getByTestId('rule-submit').tap()
+  const message = sheet.getByText('请输入规则名称', { exact: true }).last()
+  await expect(message).toBeInViewport()
+  await snap(page, 'rule-sheet-failed-check')
+
+  // The caption saves: the sheet closes and the rule is listed with what was typed.
+  await sheet.getByTestId('rule-name').locator('input').fill('曲靖项目')
+  await sheet.getByTestId('sheet-confirm').tap()
+  await expect(page.locator('.rule-sheet:visible')).toHaveCount(0)
+  const added = rules.getByTestId('rule-card').filter({ hasText: '曲靖项目' })
+  await expect(added).toContainText('备注：只看曲靖')
 })

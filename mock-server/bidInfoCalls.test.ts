@@ -3,7 +3,7 @@
 // the mock server's collected announcements, filtered by type, region, industry, window
 // and plain search text, ten to a page.
 import { describe, expect, it } from 'vitest'
-import { listBidInfo, type BidInfoQuery } from '@/api'
+import { ENTRY_LIST_OF, INFO_TYPES, listBidInfo, type BidInfoItem, type BidInfoQuery, type EntryListField, type InfoType } from '@/api'
 import { setStorage } from '@/platform/storage'
 import { useMockServerForApp } from './appTransport'
 import { bidInfoFixture, tenOClock } from './fixtures/bidInfo'
@@ -19,16 +19,31 @@ function signIn() {
 const query = (fields: Partial<BidInfoQuery> = {}): BidInfoQuery => ({ projName: '', areaCode: '', type: '招标公告', industryCode: '', pageIdx: 0, pageSize: 10, ...fields })
 const names = async (fields: Partial<BidInfoQuery>) => (await listBidInfo(query({ pageSize: 99, ...fields }))).data.map((i) => i.projName)
 
+/** What a card of the type shows as its release: its newest notice of that type's, else the item's own. */
+function shownRelease(item: Pick<BidInfoItem, EntryListField | 'releaseTime'>, type: InfoType): number {
+  const entries = item[ENTRY_LIST_OF[type]] ?? []
+  return entries.length ? Math.max(...entries.map((e) => e.releaseTime ?? 0)) : (item.releaseTime ?? 0)
+}
+
 describe('listBidInfo', () => {
   it('pages the announcements of a type, newest first, with the total of all pages', async () => {
     signIn()
-    const all = bidInfoFixture().filter((i) => Array.isArray(i.tenderAnnouncement))
+    const all = bidInfoFixture()
+      .filter((i) => Array.isArray(i.tenderAnnouncement))
+      .sort((a, b) => shownRelease(b, '招标公告') - shownRelease(a, '招标公告'))
     const first = await listBidInfo(query())
     expect(first).toMatchObject({ code: 0, total: all.length })
     expect(first.data.map((i) => i.id)).toEqual(all.slice(0, 10).map((i) => i.id))
     const last = await listBidInfo(query({ pageIdx: 2 }))
     expect(last.data.map((i) => i.id)).toEqual(all.slice(20, 30).map((i) => i.id))
     expect((await listBidInfo(query({ pageIdx: 9 }))).data).toEqual([])
+  })
+
+  it.each(INFO_TYPES)('lists "%s" newest release first', async (type) => {
+    signIn()
+    const times = (await listBidInfo(query({ type, pageSize: 99 }))).data.map((i) => shownRelease(i, type))
+    expect(times.length).toBeGreaterThan(1)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
   })
 
   it.each([

@@ -3,7 +3,7 @@
 // names and take only rule fields; another identity's rules and records are not found;
 // a match files a record and pushes it.
 import { describe, expect, it } from 'vitest'
-import { addSubscriptionRule, editSubscriptionRule, listSubscriptionRecords, listSubscriptionRules, type SubscriptionRule } from '@/api'
+import { addSubscriptionRule, deleteSubscriptionRule, editSubscriptionRule, listSubscriptionRecords, listSubscriptionRules, type SubscriptionRule } from '@/api'
 import { readSubscriptionRecord } from '@/pagesQND/consultation/subscriptionCalls'
 import { setStorage } from '@/platform/storage'
 import { useMockServerForApp } from './appTransport'
@@ -60,6 +60,18 @@ describe('subscription rules', () => {
     signIn('emp-2')
     expect((await rules('emp-2')).find((r) => r.id === theirs.id)?.name).toBe('医院')
   })
+
+  it("another identity's delete is refused as not found and the rule stays", async () => {
+    signIn('emp-2')
+    expect((await addSubscriptionRule({ name: '医院', ...owner('emp-2'), projNames: ['医院'] })).code).toBe(0)
+    const theirs = (await rules('emp-2')).find((r) => r.name === '医院')!
+    signIn('emp-1')
+    expect((await deleteSubscriptionRule({ id: theirs.id, ...owner('emp-1') })).code).toBe(404)
+    expect((await deleteSubscriptionRule({ id: theirs.id, ...owner('emp-2') })).code).toBe(403)
+    signIn('emp-2')
+    expect((await rules('emp-2')).map((r) => r.id)).toContain(theirs.id)
+    expect((await listSubscriptionRecords({ ruleID: theirs.id, pageIdx: 0, pageSize: 20 })).code).toBe(0)
+  })
 })
 
 describe('subscription records', () => {
@@ -86,5 +98,28 @@ describe('subscription records', () => {
       body: JSON.stringify({ token: 'nope', ruleID: 'rule-2' }),
     }).then((r) => r.json())
     expect(refused.code).toBe(400)
+  })
+
+  it("a seeded rule's records are all of the rule's own information types", async () => {
+    signIn()
+    for (const rule of await rules()) {
+      const records = await listSubscriptionRecords({ ruleID: rule.id, pageIdx: 0, pageSize: 20 })
+      expect(records.data.length).toBeGreaterThan(0)
+      for (const record of records.data) expect(rule.infoTypes).toContain(record.infoType)
+    }
+  })
+
+  it.each([
+    ['no types: any type', [], '招标公告'],
+    ['one type', ['中标结果公示'], '中标结果公示'],
+    ['several types: one of them', ['招标计划', '变更通知'], '招标计划'],
+  ])("a match files a record of the rule's own type (%s)", async (_n, infoTypes, infoType) => {
+    const session = signIn()
+    expect((await addSubscriptionRule({ name: '医院', ...owner(), projNames: ['医院'], infoTypes })).code).toBe(0)
+    const added = (await rules()).find((r) => r.name === '医院')!
+    const recordID = await matchRule(session, added.id)
+    const records = await listSubscriptionRecords({ ruleID: added.id, pageIdx: 0, pageSize: 20 })
+    expect(records.data).toEqual([expect.objectContaining({ id: recordID, infoType })])
+    expect(records.data[0].info).toMatchObject({ titleName: expect.stringContaining('医院'), guid: expect.any(String), projectCode: expect.any(String) })
   })
 })

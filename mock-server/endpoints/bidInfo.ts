@@ -1,5 +1,5 @@
-// The public tender announcements of the feed and of the wizard's name suggestions.
-// The search text is matched as plain text, never as a pattern.
+// The public tender announcements of the feed and of the wizard's name suggestions,
+// newest release first. The search text is matched as plain text, never as a pattern.
 import { checked } from '../callChecks'
 import { bidInfoFixture, type BidInfoItemRow } from '../fixtures/bidInfo'
 import { pageOf } from '../paging'
@@ -39,11 +39,28 @@ export function matchBidInfo(items: BidInfoItemRow[], body: Record<string, unkno
   )
 }
 
+/**
+ * Newest first by what the feed's card shows: the release of the item's newest notice of
+ * the type asked for, or the item's own release when it has none. Items released at the
+ * same moment keep the collector's order.
+ */
+function newestFirst(items: BidInfoItemRow[], type: unknown): BidInfoItemRow[] {
+  const list = ENTRY_LIST_OF[text(type)]
+  const released = (item: BidInfoItemRow): number => {
+    const entries = list ? item[list] : undefined
+    return Array.isArray(entries) && entries.length ? Math.max(...entries.map((e) => e.releaseTime)) : item.releaseTime
+  }
+  return items
+    .map((item) => ({ item, at: released(item) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ item }) => item)
+}
+
 handle(
   '/v3/bidprojects/spider',
   checked((ctx) => {
     const session = requireSession(ctx)
     if (isEnvelope(session)) return session
-    return pageOf(matchBidInfo(bidInfo.items, ctx.body), ctx.body)
+    return pageOf(newestFirst(matchBidInfo(bidInfo.items, ctx.body), ctx.body.type), ctx.body)
   }),
 )

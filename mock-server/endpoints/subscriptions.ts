@@ -3,7 +3,7 @@
 // match it, an edit cannot change it, and a rule or record id of anyone else is not found.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
-import { RULE_TEMPLATES, recordsFor } from '../fixtures/shared'
+import { matchedRecord, RULE_TEMPLATES, recordsFor } from '../fixtures/shared'
 import { pageOf } from '../paging'
 import { publishPush } from '../push/publish'
 import { handle } from '../routes'
@@ -21,7 +21,7 @@ interface Rule {
   authID: string
   authPropertyID: string
 }
-type RecordRow = ReturnType<typeof recordsFor>[number] & { id: string; ruleID: string }
+type RecordRow = ReturnType<typeof matchedRecord> & { id: string; ruleID: string }
 type RuleFields = Omit<Rule, 'id' | 'authID' | 'authPropertyID'>
 
 const state = defineSlice(() => ({
@@ -40,7 +40,7 @@ const texts = (value: unknown): string[] =>
 function addRule(session: Session, fields: RuleFields, seed?: number): Rule {
   const id = seed === undefined ? `rule-${state.next++}` : `rule-${seed + 1}`
   const rule: Rule = { ...fields, id, authID: session.authID ?? '', authPropertyID: session.authPropertyID ?? '' }
-  const records = seed === undefined ? [] : recordsFor(rule.name, seed).map((r, i) => ({ ...r, id: `${id}-rec-${i + 1}`, ruleID: id }))
+  const records = seed === undefined ? [] : recordsFor(rule, seed).map(({ n, record }) => ({ ...record, id: `${id}-rec-${n + 1}`, ruleID: id }))
   state.records.set(recordKey(session, id), records)
   return rule
 }
@@ -167,19 +167,17 @@ handle(
 /**
  * What the server does when newly collected bid information matches a rule: it files a
  * record for the rule's owner and pushes a "项目资讯" notice to the owner's channel.
+ * A rule's records are only ever of the information types it watches.
  */
 export async function matchRule(session: Session, ruleID: string): Promise<string | null> {
   const rule = rulesOf(session).find((r) => r.id === ruleID)
   if (!rule) return null
-  const [template] = recordsFor(rule.name, 0)
-  const id = `${rule.id}-new-${state.nextRecord++}`
-  const record: RecordRow = {
-    ...template,
-    id,
-    ruleID: rule.id,
-    isRead: false,
-    info: { ...template.info, titleName: `${rule.name}新项目招标公告`, releaseTime: Math.floor(Date.now() / 1000) },
-  }
+  // The new notice is of a type the rule watches (a rule of no types watches all).
+  const infoType = rule.infoTypes[0] ?? '招标公告'
+  const n = state.nextRecord++
+  const id = `${rule.id}-new-${n}`
+  const template = matchedRecord(rule.name, 0, n, infoType, `${rule.name}新项目${infoType}`)
+  const record: RecordRow = { ...template, id, ruleID: rule.id, info: { ...template.info, releaseTime: Math.floor(Date.now() / 1000) } }
   state.records.get(recordKey(session, rule.id))?.unshift(record)
   await publishPush(session.userID, {
     type: '业务通知',

@@ -1,6 +1,6 @@
 export { apiRequest, API_TIMEOUT, UNREADABLE_ANSWER } from './request'
 export { buildHeaders, nowSeconds } from './headers'
-export { createPaginator, queryPageState, type Paginator, type PaginatorState, type PagedAnswer } from './paging'
+export { createPaginator, queryPageState, type Paginator, type PaginatorOptions, type PaginatorState, type PagedAnswer } from './paging'
 export type { ApiResponse, RequestOptions } from './types'
 export * from './calls'
 export * from './types/bidInfo'

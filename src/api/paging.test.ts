@@ -72,4 +72,26 @@ describe('paging state bound to a query', () => {
     expect(query.pageIdx).toBe(0)
     expect(state.rows).toEqual([1])
   })
+
+  it.each([
+    ['the latest query fails: the rows go', 'latest', []],
+    ['an older query fails after a newer one answered: the newer rows stay', 'older', [7]],
+    ['without the option a failure keeps the rows', 'off', [1]],
+  ])('emptyOnFailure: %s', async (_n, failing, rows) => {
+    let releaseOld!: (a: PagedAnswer<number>) => void
+    const old = new Promise<PagedAnswer<number>>((r) => (releaseOld = r))
+    const state: PaginatorState<number> = { rows: [1], pageIdx: 0, total: 1, loading: false }
+    const answers = failing === 'older' ? [old, Promise.resolve({ code: 0, data: [7], total: 1 })] : [Promise.resolve({ code: 17, data: null })]
+    let calls = 0
+    const pager = createPaginator(state, () => answers[calls++], { emptyOnFailure: failing !== 'off' })
+    if (failing === 'older') {
+      const first = pager.reload()
+      await pager.reload()
+      releaseOld({ code: 17, data: null })
+      await first
+    } else {
+      await pager.reload()
+    }
+    expect(state.rows).toEqual(rows)
+  })
 })

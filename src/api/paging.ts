@@ -44,13 +44,24 @@ export function queryPageState<T>(query: { pageIdx: number }): PaginatorState<T>
   }
 }
 
+export interface PaginatorOptions {
+  /**
+   * A list that shows nothing after a failed load: another code from the server
+   * empties the rows. Only the answer to the latest query does, so an older query that
+   * fails late never wipes what a newer one has shown.
+   */
+  emptyOnFailure?: boolean
+}
+
 /**
  * Makes a paginator over `state` (pass a reactive record to drive a view). `fetchPage`
- * asks the server for one page; only a code-0 answer changes the rows.
+ * asks the server for one page; only a code-0 answer changes the rows, unless
+ * `emptyOnFailure` asks for another code to empty them.
  */
 export function createPaginator<T>(
   state: PaginatorState<T>,
   fetchPage: (pageIdx: number) => Promise<PagedAnswer<T>>,
+  options: PaginatorOptions = {},
 ): Paginator<T> {
   let generation = 0
 
@@ -72,6 +83,7 @@ export function createPaginator<T>(
     state.loading = false
     const list = Array.isArray(answer.data) ? (answer.data as T[]) : null
     if (answer.code !== 0) {
+      if (options.emptyOnFailure) state.rows = []
       if (pageIdx > 0) state.pageIdx = pageIdx - 1
       return
     }

@@ -1,9 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { useCounterStore } from '@/store/counter'
+import FeedFilters from './feed/FeedFilters.vue'
+import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BidInfoItem, SubscriptionRule } from '@/api'
+import { navigateBack, navigateTo, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
-import { doubles } from '@/platform/testing'
+import { doubles, mountPage } from '@/platform/testing'
 import Home from './home.vue'
 
 type Body = Record<string, unknown>
@@ -38,6 +42,17 @@ const rule = (id: string, projNames: string[], more: Partial<SubscriptionRule> =
 })
 const names = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="feed-card"] .feed-card__name').map((n) => n.text())
 const marks = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="subscribe-mark"]').map((m) => m.attributes('data-subscribed'))
+const dialogShown = (w: ReturnType<typeof mount>) => {
+  const dialog = w.find('.van-dialog')
+  return dialog.exists() && !/display: none/.test(dialog.attributes('style') ?? '')
+}
+/** A tap on the card's subscribed mark, then "确定" in the dialog. */
+async function unsubscribeOn(w: ReturnType<typeof mount>) {
+  await w.get('[data-testid="subscribe-mark"]').trigger('click')
+  await flushPromises()
+  await w.get('.van-dialog__confirm').trigger('click')
+  await flushPromises()
+}
 const deferred = () => {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
@@ -86,6 +101,22 @@ describe('the feed tab', () => {
     expect(w.find('[data-type="变更通知"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['Enter', async (input: ReturnType<ReturnType<typeof mount>['get']>) => input.trigger('keypress', { keyCode: 13, key: 'Enter' })],
+    ['leaving the field', async (input: ReturnType<ReturnType<typeof mount>['get']>) => (input.element as HTMLInputElement).blur()],
+  ])('%s in the search sends one query for the typed name', async (_n, act) => {
+    const calls = serve({ [RULES]: () => ({ code: 0, data: [] }), [LIST]: () => ({ code: 0, data: [], total: 0 }) })
+    const w = mount(Home, { attachTo: document.body })
+    await flushPromises()
+    const input = w.get('[data-testid="feed-search"] input')
+    ;(input.element as HTMLInputElement).focus()
+    await input.setValue('污水')
+    await act(input)
+    await flushPromises()
+    expect(calls.filter((c) => c.path === LIST).map((c) => c.body.projName)).toEqual(['', '污水'])
+    w.unmount()
+  })
+
   it('loads the feed without marks when the rules cannot be read', async () => {
     const calls = serve({ [RULES]: () => ({ code: 500 }), [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }) })
     const w = mount(Home)
@@ -128,9 +159,29 @@ describe('the feed tab', () => {
     expect(marks(w)).toEqual(['true'])
   })
 
+  it('a name with spaces at either end is marked after one tap, and a second tap asks to unsubscribe', async () => {
+    let rules: SubscriptionRule[] = []
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: rules }),
+      [LIST]: () => ({ code: 0, data: [item('1', ' A　')], total: 1 }),
+      // The server stores keywords trimmed.
+      [ADD]: (body) => ((rules = [rule('r1', (body.projNames as string[]).map((n) => n.trim()))]), { code: 0 }),
+    })
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    await w.get('[data-testid="subscribe-mark"]').trigger('click')
+    await flushPromises()
+    expect(marks(w)).toEqual(['true'])
+    await w.get('[data-testid="subscribe-mark"]').trigger('click')
+    await flushPromises()
+    expect(calls.filter((c) => c.path === ADD)).toHaveLength(1)
+    expect(dialogShown(w)).toBe(true)
+  })
+
   it.each([
     ['a rule with other keywords loses only that name', rule('r1', ['A', 'C']), EDIT, { id: 'r1', name: 'r1', projNames: ['C'] }],
     ['a rule of that name alone is deleted', rule('r1', ['A']), DELETE, { id: 'r1', authID: 'emp-1', authPropertyID: 'ap-1' }],
+    ['a rule of that name and a region is deleted', rule('r1', ['A'], { areas: ['曲靖市'] }), DELETE, { id: 'r1' }],
   ])('unsubscribing: %s', async (_n, covering, callPath, sent) => {
     let rules = [covering]
     const calls = serve({
@@ -141,15 +192,122 @@ describe('the feed tab', () => {
     })
     const w = mount(Home, { global: { stubs: { teleport: true } } })
     await flushPromises()
-    await w.get('[data-testid="subscribe-mark"]').trigger('click')
-    await flushPromises()
-    await w.get('.van-dialog__confirm').trigger('click')
-    await flushPromises()
+    await unsubscribeOn(w)
     const call = calls.find((c) => c.path === callPath)!
     expect(call.body).toMatchObject(sent)
     expect(Object.keys(call.body).sort()).toEqual(
       callPath === EDIT ? ['areas', 'authID', 'authPropertyID', 'categories', 'id', 'infoTypes', 'name', 'projNames'] : ['authID', 'authPropertyID', 'id'],
     )
     expect(marks(w)).toEqual(['false'])
+  })
+})
+
+describe('the feed tab, further', () => {
+  it.each([
+    ['a rule of that name alone', rule('r1', ['A']), DELETE],
+    ['a rule with other keywords', rule('r1', ['A', 'C']), EDIT],
+  ])('a failed unsubscribe of %s keeps the dialog open and the mark on', async (_n, covering, callPath) => {
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: [covering] }),
+      [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }),
+      [callPath]: () => ({ code: 500 }),
+    })
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    await unsubscribeOn(w)
+    expect(calls.filter((c) => c.path === callPath)).toHaveLength(1)
+    expect(dialogShown(w)).toBe(true)
+    expect(marks(w)).toEqual(['true'])
+    expect(doubles.ui.toasts()).not.toContain('取消成功')
+  })
+
+  it('clearing a custom range selects "近半年" again, whatever window was chosen before', async () => {
+    const calls = serve({ [RULES]: () => ({ code: 0, data: [] }), [LIST]: () => ({ code: 0, data: [], total: 0 }) })
+    const w = mount(Home)
+    await flushPromises()
+    const selected = () => w.get('[data-testid="window-tags"]').findAll('.tag-row__tag--on').map((t) => t.text())
+    await w.get('[data-testid="window-tags"]').findAll('.tag-row__tag')[0].trigger('click')
+    w.getComponent(FeedFilters).vm.$emit('range', new Date(2026, 0, 1), new Date(2026, 0, 2))
+    await flushPromises()
+    expect(selected()).toEqual([])
+    await w.get('[data-testid="custom-range-clear"]').trigger('click')
+    await flushPromises()
+    expect(selected()).toEqual(['近半年'])
+    expect(w.get('[data-testid="custom-range"]').text()).toBe('自定义时间区间')
+    const last = calls.filter((c) => c.path === LIST).at(-1)!.body
+    expect(Number(last.releaseTimeEnd) - Number(last.releaseTimeStart)).toBeGreaterThanOrEqual(180 * 86400 - 3600)
+    expect(Math.abs(Number(last.releaseTimeEnd) - Date.now() / 1000)).toBeLessThan(60)
+  })
+
+  it('a tap on the subscription icon clears the badge', async () => {
+    serve({ [RULES]: () => ({ code: 0, data: [] }), [LIST]: () => ({ code: 0, data: [], total: 0 }) })
+    const w = mount(Home)
+    await flushPromises()
+    const store = useCounterStore()
+    store.setSubscribeNotice(true)
+    await flushPromises()
+    expect(w.find('[data-testid="rules-badge"] .van-badge--dot').exists()).toBe(true)
+    await w.get('[data-testid="rules-icon"]').trigger('click')
+    await flushPromises()
+    expect(store.subscribeNotice).toBe(false)
+    expect(w.find('[data-testid="rules-badge"] .van-badge--dot').exists()).toBe(false)
+  })
+})
+
+describe('the feed after its rules changed elsewhere', () => {
+  const KEPT = { areas: ['曲靖市'], infoTypes: ['招标公告'] }
+  // The server's rules, changed between the marks and "确定" as the rules page would.
+  function server(initial: SubscriptionRule[]) {
+    const state = { rules: initial }
+    const calls = serve({
+      [RULES]: () => ({ code: 0, data: structuredClone(state.rules) }),
+      [LIST]: () => ({ code: 0, data: [item('1', 'A')], total: 1 }),
+      [EDIT]: (body) => ((state.rules = [body as unknown as SubscriptionRule]), { code: 0 }),
+      [DELETE]: () => ({ code: state.rules.length ? ((state.rules = []), 0) : 404 }),
+    })
+    return { state, calls }
+  }
+
+  it('"确定" plans from the rule as it is now: a keyword added meanwhile keeps the rule, with its filters', async () => {
+    const { state, calls } = server([rule('r1', ['A'])])
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    state.rules = [rule('r1', ['A', '再生水厂'], KEPT)]
+    await unsubscribeOn(w)
+    expect(calls.some((c) => c.path === DELETE)).toBe(false)
+    expect(calls.find((c) => c.path === EDIT)?.body).toMatchObject({ id: 'r1', projNames: ['再生水厂'], ...KEPT })
+    expect(state.rules).toHaveLength(1)
+    expect(marks(w)).toEqual(['false'])
+  })
+
+  it('"确定" on a rule deleted meanwhile sends nothing, says so and closes the dialog', async () => {
+    const { state, calls } = server([rule('r1', ['A'])])
+    const w = mount(Home, { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    state.rules = []
+    await unsubscribeOn(w)
+    expect(calls.some((c) => c.path === DELETE || c.path === EDIT)).toBe(false)
+    expect(doubles.ui.toasts()).toContain('该项目已不在订阅中')
+    expect(dialogShown(w)).toBe(false)
+    expect(marks(w)).toEqual(['false'])
+  })
+
+  it('shown again after another page, the feed reads the rules again and a deleted rule no longer marks', async () => {
+    const { state, calls } = server([rule('r1', ['A'])])
+    const stub = defineComponent({ render: () => h('div', 'rules') })
+    const table: RouteDef[] = [
+      { path: 'feed', title: '', systemBar: false, whiteTitle: false, noPullDown: true, load: async () => ({ default: Home }) },
+      { path: 'pagesQND/consultation/subscriptions', title: '', systemBar: false, whiteTitle: false, noPullDown: true, load: async () => ({ default: stub }) },
+    ]
+    await mountPage(table, '/feed')
+    await flushPromises()
+    const shownMarks = () => [...document.querySelectorAll('[data-testid="subscribe-mark"]')].map((m) => m.getAttribute('data-subscribed'))
+    expect(shownMarks()).toEqual(['true'])
+    await navigateTo('/pagesQND/consultation/subscriptions')
+    state.rules = []
+    await navigateBack()
+    await flushPromises()
+    expect(calls.filter((c) => c.path === RULES)).toHaveLength(2)
+    expect(shownMarks()).toEqual(['false'])
   })
 })

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SubscriptionRule } from '@/api'
 import { getCurrentPages } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
@@ -11,22 +11,27 @@ type Body = Record<string, unknown>
 const rule = (n: number): SubscriptionRule => ({ id: `rule-${n}`, name: `规则${n}`, projNames: [`词${n}`], authID: 'emp-1', authPropertyID: 'ap-1' })
 const ALL = Array.from({ length: 25 }, (_, i) => rule(i + 1))
 
-function serve() {
+type Answer = { code: number; data?: unknown; total?: number }
+/** Serves the page's calls; `rulesAnswer`, when given, answers the rule list instead of the 25 rules. */
+function serve(rulesAnswer?: (body: Body) => Answer | Promise<Answer>) {
   const calls: { path: string; body: Body }[] = []
   doubles.network.handlers.request = async (opts) => {
     const path = new URL(String(opts.url)).pathname
     const body = opts.data as Body
     calls.push({ path, body })
+    if (path.endsWith('/rules') && rulesAnswer) return { statusCode: 200, data: { message: '出错了', ...(await rulesAnswer(body)) }, header: {} }
     if (path.endsWith('/rules')) {
       const from = Number(body.pageIdx) * 20
       return { statusCode: 200, data: { code: 0, message: '', data: structuredClone(ALL.slice(from, from + 20)), total: ALL.length }, header: {} }
     }
-    return { statusCode: 200, data: { code: 0, message: '' }, header: {} }
+    return { statusCode: 200, data: { code: failing.has(path) ? 500 : 0, message: '出错了' }, header: {} }
   }
   return calls
 }
+/** Paths the server refuses with another code. */
+const failing = new Set<string>()
 
-type Page = { list: { rows: SubscriptionRule[] }; form: { rows: { name: string }[]; name: string }; submitBtn: () => Promise<void>; toRecords: (r: SubscriptionRule) => void }
+type Page = { query: { name: string }; getList: () => Promise<void>; list: { rows: SubscriptionRule[] }; form: { rows: { name: string }[]; name: string }; submitBtn: () => Promise<void>; toRecords: (r: SubscriptionRule) => void }
 async function open() {
   setStorage('authID', 'emp-1')
   setStorage('authPropertyID', 'ap-1')
@@ -34,7 +39,11 @@ async function open() {
   await flushPromises()
   return getCurrentPages()[0].$vm as unknown as Page
 }
+const shown = (el: Element | null) => el !== null && (el as HTMLElement).style.display !== 'none'
+const sheetShown = () => shown(document.querySelector('[data-testid="rule-sheet"]'))
 const dots = () => [...document.querySelectorAll('[data-testid="rule-card"]')].map((c) => c.querySelector('[data-testid="rule-dot"]') !== null)
+
+beforeEach(() => failing.clear())
 
 describe('the rules page', () => {
   it('after a save on a later page, the list starts again from page 0', async () => {
@@ -78,5 +87,75 @@ describe('the rules page', () => {
     expect(store.subscribeIdList).toEqual(['rule-3'])
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pagesQND/consultation/subscriptionsDetails'))
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: 'rule-2' })
+  })
+
+  // A failed answer empties the list only when it answers the latest query: an older
+  // search that fails late must not wipe the rules a newer one has shown.
+  it.each([
+    ['an older search that fails after a newer one answered leaves the newer list', 'older', 2],
+    ['the latest search that fails empties the list', 'latest', 0],
+  ])('%s', async (_n, failing, shown) => {
+    let releaseFirst!: () => void
+    const first = new Promise<void>((r) => (releaseFirst = r))
+    serve(async (body) => {
+      const isFirst = body.name === ''
+      if (isFirst) await first
+      return (failing === 'older') === isFirst ? { code: 500 } : { code: 0, data: [rule(1), rule(2)], total: 2 }
+    })
+    setStorage('authID', 'emp-1')
+    setStorage('authPropertyID', 'ap-1')
+    await mountPage(routes, '/pagesQND/consultation/subscriptions')
+    const page = getCurrentPages()[0].$vm as unknown as Page
+    if (failing === 'latest') {
+      releaseFirst()
+      await flushPromises()
+    }
+    page.query.name = '规则'
+    await page.getList()
+    releaseFirst()
+    await flushPromises()
+    expect(page.list.rows).toHaveLength(shown)
+    expect(document.querySelectorAll('[data-testid="rule-card"]')).toHaveLength(shown)
+  })
+
+  it('Enter in the search sends one query', async () => {
+    const calls = serve()
+    await open()
+    const input = document.querySelector('[data-testid="rule-search"] input') as HTMLInputElement
+    input.focus()
+    input.value = '规则1'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, key: 'Enter' }))
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/rules')).map((c) => c.body.name)).toEqual(['', '规则1'])
+  })
+
+  it('a failed save keeps the sheet open with the form', async () => {
+    const calls = serve()
+    failing.add('/v3/bidprojects/subscriptions/rules/edit')
+    const page = await open()
+    ;(document.querySelectorAll('[data-testid="rule-edit"]')[1] as HTMLElement).click()
+    await flushPromises()
+    page.form.name = '改过的名字'
+    await page.submitBtn()
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/edit'))).toHaveLength(1)
+    expect(sheetShown()).toBe(true)
+    expect(page.form.name).toBe('改过的名字')
+    expect(calls.filter((c) => c.path.endsWith('/rules'))).toHaveLength(1)
+  })
+
+  it('a failed delete keeps its dialog open and the rule listed', async () => {
+    const calls = serve()
+    failing.add('/v3/bidprojects/subscriptions/rules/delete')
+    await open()
+    ;(document.querySelectorAll('[data-testid="rule-delete"]')[0] as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(calls.find((c) => c.path.endsWith('/delete'))?.body).toEqual({ id: 'rule-1', authID: 'emp-1', authPropertyID: 'ap-1' })
+    expect(shown(document.querySelector('.van-dialog'))).toBe(true)
+    expect(doubles.ui.toasts()).not.toContain('删除成功')
+    expect(document.querySelectorAll('[data-testid="rule-card"]')).toHaveLength(20)
   })
 })

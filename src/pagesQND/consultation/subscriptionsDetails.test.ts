@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage } from '@/platform/testing'
@@ -17,17 +17,25 @@ const RECORD = {
   info: { titleName: '变更公告', releaseTime: 1767225600, guid: 'g#1&2', url: 'https://bids.example/a?b=1&c=2', projectCode: 'ZB&1', openingTimeChanged: false, changeOpeningTime: 1767225600 },
 }
 
-function serve(read: () => { code: number } | Promise<never>, rules: unknown = [{ id: 'rule-1', name: '污水处理', projNames: ['污水处理'] }]) {
+type Answer = { code: number; data?: unknown; total?: number }
+function serve(
+  read: () => { code: number } | Promise<never>,
+  rules: unknown = [{ id: 'rule-1', name: '污水处理', projNames: ['污水处理'] }],
+  records?: () => Answer | Promise<Answer>,
+  rulesCode = 0,
+) {
   const calls: { path: string; body: Body }[] = []
   doubles.network.handlers.request = async (opts) => {
     const path = new URL(String(opts.url)).pathname
     calls.push({ path, body: opts.data as Body })
+    if (path.endsWith('/records') && records) return { statusCode: 200, data: { message: '出错了', ...(await records()) }, header: {} }
     if (path.endsWith('/records/read')) {
       const answer = await read()
       return { statusCode: 200, data: { message: '出错了', ...answer }, header: {} }
     }
     const data = structuredClone(path.endsWith('/rules') ? rules : [RECORD])
-    return { statusCode: 200, data: { code: 0, message: '', data, total: 1 }, header: {} }
+    const code = path.endsWith('/rules') && rulesCode ? rulesCode : 0
+    return { statusCode: 200, data: { code, message: code ? '出错了' : '', data, total: 1 }, header: {} }
   }
   return calls
 }
@@ -73,10 +81,66 @@ describe('a rule and its matched records', () => {
     expect(dot() !== null).toBe(dotAfter)
   })
 
+  it('a failed rule load leaves the header empty, whatever the answer carries, and still lists the records', async () => {
+    serve(() => ({ code: 0 }), undefined, undefined, 500)
+    await open()
+    expect(document.querySelector('[data-testid="rule-header"]')).toBeNull()
+    expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(1)
+  })
+
   it('a rule the server does not return leaves the header empty and still lists the records', async () => {
     serve(() => ({ code: 0 }), [])
     await open()
     expect(document.querySelector('[data-testid="rule-header"]')).toBeNull()
     expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(1)
+  })
+
+  // A failed answer empties the list only when it answers the latest load.
+  it.each([
+    ['a first load that fails after a refresh answered leaves the refreshed records', 'older', 1],
+    ['a refresh that fails empties the list', 'latest', 0],
+  ])('%s', async (_n, failing, shown) => {
+    let releaseFirst!: () => void
+    const first = new Promise<void>((r) => (releaseFirst = r))
+    let asked = 0
+    serve(() => ({ code: 0 }), undefined, async () => {
+      const isFirst = ++asked === 1
+      if (isFirst) await first
+      return (failing === 'older') === isFirst ? { code: 500 } : { code: 0, data: [structuredClone(RECORD)], total: 1 }
+    })
+    setStorage('authID', 'emp-1')
+    setStorage('authPropertyID', 'ap-1')
+    await mountPage(table, '/pagesQND/consultation/subscriptionsDetails', { id: 'rule-1' })
+    const page = getCurrentPages()[0].$vm as unknown as { getList: () => Promise<void> }
+    if (failing === 'latest') {
+      releaseFirst()
+      await flushPromises()
+    }
+    await page.getList()
+    releaseFirst()
+    await flushPromises()
+    expect(document.querySelectorAll('[data-testid="subscription-record"]')).toHaveLength(shown)
+  })
+
+  it('measures the list once the header shows the rule that came after the page was ready', async () => {
+    let releaseRule!: () => void
+    const ruleHeld = new Promise<void>((r) => (releaseRule = r))
+    serve(() => ({ code: 0 }))
+    const served = doubles.network.handlers.request!
+    doubles.network.handlers.request = async (opts) => {
+      if (new URL(String(opts.url)).pathname.endsWith('/rules')) await ruleHeld
+      return served(opts)
+    }
+    // The bar is 46 px; the rule's card adds 129 px to the header once it is there.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.querySelector('[data-testid="rule-header"]') ? 175 : 46
+      return { left: 0, top: 0, right: 390, bottom: height, width: 390, height, x: 0, y: 0, toJSON: () => ({}) }
+    })
+    await open()
+    releaseRule()
+    await flushPromises()
+    const list = document.querySelector('[data-testid="record-list"]') as HTMLElement
+    expect(list.style.height).toBe(`${window.innerHeight - 175 - 60}px`)
+    vi.restoreAllMocks()
   })
 })

@@ -1,6 +1,6 @@
 // Page hooks for pages and the components inside them. Each registers a callback on
 // the page it is rendered in; outside a page they do nothing.
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Query } from './query'
 import type { HookName, PageEntry } from './types'
 
@@ -8,7 +8,17 @@ export const pageEntryKey: InjectionKey<PageEntry> = Symbol('page entry')
 
 function register(name: HookName, hook: (arg?: unknown) => void): void {
   const entry = inject(pageEntryKey, null)
-  entry?.hooks[name].push(hook)
+  if (!entry) return
+  entry.hooks[name].push(hook)
+  // A component inside a page (a tab of the main screen) can be removed while its page
+  // stays: its hooks go with it, or every later creation would add one more.
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const hooks = entry.hooks[name]
+      const at = hooks.indexOf(hook)
+      if (at >= 0) hooks.splice(at, 1)
+    })
+  }
 }
 
 /** Once, with the page's decoded query. */

@@ -137,6 +137,32 @@ describe('page stack', () => {
   })
 })
 
+describe('hooks of a component inside a page', () => {
+  // A tab of the main screen is such a component: it is created and removed while its page stays.
+  it('go with the component when it is removed while its page stays', async () => {
+    const inner = defineComponent({
+      setup() {
+        onShow(() => events.push('inner:show'))
+        return () => h('span', 'inner')
+      },
+    })
+    const shown = ref(true)
+    const host = defineComponent({ setup: () => () => h('div', shown.value ? [h(inner)] : []) })
+    events.length = 0
+    await mountPage([{ ...route('host'), load: async () => ({ default: host }) }, route('b')], '/host')
+    await navigateTo('/b')
+    await navigateBack()
+    expect(events.filter((e) => e === 'inner:show')).toHaveLength(2)
+    shown.value = false
+    await flushPromises()
+    shown.value = true
+    await flushPromises()
+    await navigateTo('/b')
+    await navigateBack()
+    expect(events.filter((e) => e === 'inner:show')).toHaveLength(3)
+  })
+})
+
 describe('pages loaded ahead', () => {
   // Like the browser's module loader, which hands a module out in a later task.
   const inLaterTask = (path: string) => {
