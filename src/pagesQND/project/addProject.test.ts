@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, type RouteDef } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
 import { doubles, mountPage } from '@/platform/testing'
 import { routes } from '@/routes'
-import { serveApi } from '../testApi'
+import { bodiesTo, gate, serveApi, type Answer, type Reply } from '../testApi'
 import type { BusinessScope, DemandFlags } from './addProject/demandTypes'
 import type { ProjectDraft } from './addProject/draftTypes'
 import { freshDraft } from './addProject/freshParts'
@@ -30,12 +30,12 @@ interface Wizard {
   onSameName: (action: 'cancel' | 'addChildren' | 'addNew') => Promise<void>
 }
 
-async function open(abstracts: { id: string; name: string }[] = []) {
+async function open(abstracts: { id: string; name: string }[] = [], spider: Reply = { code: 0, data: [] }) {
   setStorage('orgID', 'org-1')
   serveApi({
     '/v3/bidprojects/abstract': (body) => ({ code: 0, data: body.name === '滨江新区' ? abstracts : [] }),
     '/v2/bzscopes': { code: 0, data: SCOPES },
-    '/v3/bidprojects/spider': { code: 0, data: [] },
+    '/v3/bidprojects/spider': spider,
   })
   const page = await mountPage(table, '/pagesQND/project/addProject')
   await flushPromises()
@@ -49,10 +49,67 @@ async function typeName(page: Awaited<ReturnType<typeof open>>['page'], name: st
   await box.setValue(name)
 }
 
+/** Suggestions asked for by name; each answer waits until the test releases it. */
+function heldSuggestions() {
+  const asked: Record<string, (answer: Answer) => void> = {}
+  const reply: Reply = (body) => {
+    const held = gate<Answer>()
+    asked[String(body.projName)] = held.open
+    return held.promise
+  }
+  const answer = async (name: string, items: unknown[]) => {
+    await vi.waitFor(() => expect(asked[name]).toBeDefined())
+    asked[name]({ code: 0, data: items })
+    await flushPromises()
+  }
+  return { reply, answer }
+}
+
+const suggestionRows = (page: Awaited<ReturnType<typeof open>>['page']) => page.wrapper.findAll('.suggest__item')
+
+const basicTimes = (page: Awaited<ReturnType<typeof open>>['page']) => {
+  const step = page.wrapper.findComponent({ name: 'Basic' }).vm as unknown as { form: Record<string, unknown> }
+  const { openTime, openTime1, plannedEnd, plannedEnd1 } = step.form
+  return { openTime, openTime1, plannedEnd, plannedEnd1 }
+}
+
 const chip = (page: Awaited<ReturnType<typeof open>>['page'], name: string) =>
   page.wrapper.findAll('.demand__chip').find((c) => c.text() === name)!
 
 describe('add-project wizard', () => {
+  it('a picked suggestion brings its own opening time, seconds kept, or none: the earlier times do not stay', async () => {
+    const held = heldSuggestions()
+    const { page, wizard } = await open([], held.reply)
+    // 2026-06-01 09:30:05 local: the seconds are the announcement's own.
+    const opening = new Date(2026, 5, 1, 9, 30, 5).getTime() / 1000
+    await typeName(page, '曲靖')
+    await held.answer('曲靖', [{ id: 'b-1', projName: '曲靖市第一人民医院门诊楼智能化工程', bidOpeningTime: opening }])
+    await suggestionRows(page)[0].trigger('click')
+    expect(basicTimes(page)).toMatchObject({ openTime: opening, openTime1: opening * 1000 })
+    expect(basicTimes(page).plannedEnd).not.toBe('')
+    await typeName(page, '普洱')
+    await held.answer('普洱', [{ id: 'b-2', projName: '普洱市茶城大道景观提升工程', bidOpeningTime: 4070880000 }])
+    await suggestionRows(page)[0].trigger('click')
+    expect(basicTimes(page)).toEqual({ openTime: '', openTime1: '', plannedEnd: '', plannedEnd1: '' })
+    await wizard().nextStep()
+    await flushPromises()
+    expect(wizard().addFrorm).toMatchObject({ name: '普洱市茶城大道景观提升工程', openTime: '', plannedEnd: '', openTime1: '', plannedEnd1: '' })
+  })
+
+  it('a suggestion without a project name is not listed, and picking it changes nothing', async () => {
+    const held = heldSuggestions()
+    const { page, wizard } = await open([], held.reply)
+    await typeName(page, '玉溪')
+    await held.answer('玉溪', [{ id: 'b-0', bidOpeningTime: 1767323045 }, { id: 'b-3', projName: '玉溪至峨山高速公路路面养护工程', bidOpeningTime: 0 }])
+    expect(suggestionRows(page).map((r) => r.find('.suggest__name').text())).toEqual(['玉溪至峨山高速公路路面养护工程'])
+    ;(wizard() as unknown as { handleSelect: (item: unknown) => void }).handleSelect({ id: 'b-0', bidOpeningTime: 1767323045 })
+    expect(basicTimes(page).openTime).toBe('')
+    await wizard().nextStep()
+    await flushPromises()
+    expect(bodiesTo('/v3/bidprojects/abstract').map((b) => b.name)).toEqual(['玉溪'])
+    expect(wizard().active).toBe(1)
+  })
+
   it('a failed step-2 check, back and forward again: each ticked part is a fresh part', async () => {
     const { page, wizard } = await open()
     await typeName(page, '城东学校')
