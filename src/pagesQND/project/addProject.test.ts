@@ -110,6 +110,36 @@ describe('add-project wizard', () => {
     expect(wizard().active).toBe(1)
   })
 
+  it('a double tap on "下一步" at step 2 moves one step; half a second later step 3 files without a customer', async () => {
+    const { page, wizard } = await open()
+    await typeName(page, '城东学校')
+    await wizard().nextStep()
+    await flushPromises()
+    await chip(page, '投标报价').trigger('click')
+    await page.wrapper.find('[data-testid="section-bj"] input').setValue('2')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const button = (label: string) => page.wrapper.findAll('.footer-buttons button').find((b) => b.text() === label)!
+      // Step 2 has been shown for a while; the two taps come 100 ms apart.
+      vi.setSystemTime(Date.now() + 2000)
+      await button('下一步').trigger('click')
+      vi.setSystemTime(Date.now() + 100)
+      await button('下一步').trigger('click')
+      await flushPromises()
+      expect(wizard().active).toBe(2)
+      expect(getCurrentPages().at(-1)?.route).toBe('pagesQND/project/addProject')
+      await button('上一步').trigger('click')
+      expect(wizard().active).toBe(2)
+      vi.setSystemTime(Date.now() + 500)
+      await button('下一步').trigger('click')
+      await flushPromises()
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(CONFIRM))
+      expect((getStorage('addProject') as ProjectDraft).customerID).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a failed step-2 check, back and forward again: each ticked part is a fresh part', async () => {
     const { page, wizard } = await open()
     await typeName(page, '城东学校')
