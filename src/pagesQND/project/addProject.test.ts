@@ -17,7 +17,16 @@ const stub = async () => ({ default: defineComponent({ render: () => h('div', 'c
 const table: RouteDef[] = routes.map((r) => (r.path === CONFIRM ? { ...r, load: stub } : r))
 
 const SCOPES: BusinessScope[] = [
-  { id: 'scope-1', name: '标书编制', subScopes: [{ id: 'sub-bj', name: '投标报价' }, { id: 'sub-sz', name: '投标方案' }] },
+  {
+    id: 'scope-1',
+    name: '标书编制',
+    subScopes: [
+      { id: 'sub-bj', name: '投标报价' },
+      { id: 'sub-sz', name: '投标方案' },
+      { id: 'sub-sw', name: '商务部分' },
+      { id: 'sub-js', name: '技术标编制' },
+    ],
+  },
 ]
 
 interface Wizard {
@@ -30,14 +39,24 @@ interface Wizard {
   onSameName: (action: 'cancel' | 'addChildren' | 'addNew') => Promise<void>
 }
 
-async function open(abstracts: { id: string; name: string }[] = [], spider: Reply = { code: 0, data: [] }) {
+interface Opening {
+  spider?: Reply
+  /** More calls answered, for the pages after the wizard. */
+  replies?: Record<string, Reply>
+  /** The route table; the confirm page is a stub unless a test brings the real one. */
+  pages?: RouteDef[]
+}
+
+async function open(abstracts: { id: string; name: string }[] = [], { spider = { code: 0, data: [] }, replies = {}, pages = table }: Opening = {}) {
   setStorage('orgID', 'org-1')
   serveApi({
     '/v3/bidprojects/abstract': (body) => ({ code: 0, data: body.name === '滨江新区' ? abstracts : [] }),
-    '/v2/bzscopes': { code: 0, data: SCOPES },
+    // A fresh copy each time: the step ticks the very records it is given.
+    '/v2/bzscopes': () => ({ code: 0, data: structuredClone(SCOPES) }),
     '/v3/bidprojects/spider': spider,
+    ...replies,
   })
-  const page = await mountPage(table, '/pagesQND/project/addProject')
+  const page = await mountPage(pages, '/pagesQND/project/addProject')
   await flushPromises()
   const wizard = () => getCurrentPages().at(-1)!.$vm as unknown as Wizard
   const step = <T>(name: string) => (wizard() as unknown as Record<string, { value?: T } | T>)[name] as T
@@ -79,7 +98,7 @@ const chip = (page: Awaited<ReturnType<typeof open>>['page'], name: string) =>
 describe('add-project wizard', () => {
   it('a picked suggestion brings its own opening time, seconds kept, or none: the earlier times do not stay', async () => {
     const held = heldSuggestions()
-    const { page, wizard } = await open([], held.reply)
+    const { page, wizard } = await open([], { spider: held.reply })
     // 2026-06-01 09:30:05 local: the seconds are the announcement's own.
     const opening = new Date(2026, 5, 1, 9, 30, 5).getTime() / 1000
     await typeName(page, '曲靖')
@@ -98,7 +117,7 @@ describe('add-project wizard', () => {
 
   it('a suggestion without a project name is not listed, and picking it changes nothing', async () => {
     const held = heldSuggestions()
-    const { page, wizard } = await open([], held.reply)
+    const { page, wizard } = await open([], { spider: held.reply })
     await typeName(page, '玉溪')
     await held.answer('玉溪', [{ id: 'b-0', bidOpeningTime: 1767323045 }, { id: 'b-3', projName: '玉溪至峨山高速公路路面养护工程', bidOpeningTime: 0 }])
     expect(suggestionRows(page).map((r) => r.find('.suggest__name').text())).toEqual(['玉溪至峨山高速公路路面养护工程'])
@@ -217,5 +236,46 @@ describe('add-project wizard', () => {
     expect((page.wrapper.find('[data-testid="project-name"] textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(getStorage('addProject')).toBe('')
   })
-})
 
+  it.each<[string, number, string[], string, string]>([
+    ['3 % on two parts of 1,234.50, each rounding up', 3, ['1234.5', '1234.5'], '￥1,197.47', '￥2,394.94'],
+    ['7 % on three parts of 1,000.10, each rounding down', 7, ['1000.1', '1000.1', '1000.1'], '￥930.09', '￥2,790.27'],
+  ])('%s: every line in whole cents, and the final price shown and posted is their sum', async (_label, rate, bases, line, total) => {
+    const { page, wizard } = await open([], {
+      pages: routes,
+      replies: { '/v2/markets/pricecfgs': { code: 0, data: [] }, '/v3/bidprojects/add': { code: 0, data: 'proj-1' } },
+    })
+    await typeName(page, '城东学校')
+    await wizard().nextStep()
+    await flushPromises()
+    const [bj, sw, other] = bases
+    await chip(page, '投标报价').trigger('click')
+    await chip(page, '商务部分').trigger('click')
+    if (other) await chip(page, '技术标编制').trigger('click')
+    const bjInputs = page.wrapper.findAll('[data-testid="section-bj"] input')
+    await bjInputs[0].setValue('1')
+    await bjInputs[1].setValue(bj)
+    await page.wrapper.find('[data-testid="section-sw"] input').setValue(sw)
+    if (other) await page.wrapper.find('[data-testid="section-other"] input').setValue(other)
+    await wizard().nextStep()
+    await flushPromises()
+    const step = page.wrapper.findComponent(CustomerStep).vm as unknown as { submitCustomer: (c: Customer) => void }
+    step.submitCustomer({ id: 'c-1', name: '城南市政', typeID: 't', contactName: '', discount: rate, bjDiscount: -1, szDiscount: -1 })
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-testid="price-block"] .cust__fee').map((f) => f.text())).toEqual(bases.map(() => line))
+    expect(page.wrapper.find('[data-testid="final-price"]').text()).toBe(total)
+    await wizard().nextStep()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(CONFIRM))
+    await flushPromises()
+    const confirm = () => page.top()!
+    expect(confirm().querySelector('[data-testid="confirm-total"]')?.textContent).toBe(total)
+    const submit = Array.from(confirm().querySelectorAll('button')).find((b) => b.textContent?.trim() === '确认提交')!
+    submit.click()
+    await vi.waitFor(() => expect(bodiesTo('/v3/bidprojects/add')).toHaveLength(1))
+    const body = bodiesTo('/v3/bidprojects/add')[0] as { totalFee1: number; bj: { fee: number }; sw: { fee: number }; others: { fee: number }[] }
+    const fees = [body.bj.fee, body.sw.fee, ...body.others.map((o) => o.fee)]
+    expect(fees.reduce((a, b) => a + b, 0)).toBe(Math.round(body.totalFee1 * 100))
+    expect(`￥${body.totalFee1.toLocaleString('en-US', { minimumFractionDigits: 2 })}`).toBe(total)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesQND/project/addProjectSuccess'))
+  })
+})
