@@ -6,7 +6,8 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { doubles, mountPage } from '@/platform/testing'
 import { routes } from '@/routes'
 import { bodiesTo, gate, serveApi, type Answer, type Reply } from '../testApi'
-import type { BusinessScope, DemandFlags } from './addProject/demandTypes'
+import type { DemandFlags } from './addProject/demandTypes'
+import { testScopes } from './addProject/testScopes'
 import type { ProjectDraft } from './addProject/draftTypes'
 import { freshDraft } from './addProject/freshParts'
 import CustomerStep from './addProject/CustomerStep.vue'
@@ -15,19 +16,6 @@ import type { Customer } from './records/customer'
 const CONFIRM = 'pagesQND/project/projectConfirm'
 const stub = async () => ({ default: defineComponent({ render: () => h('div', 'confirm') }) })
 const table: RouteDef[] = routes.map((r) => (r.path === CONFIRM ? { ...r, load: stub } : r))
-
-const SCOPES: BusinessScope[] = [
-  {
-    id: 'scope-1',
-    name: '标书编制',
-    subScopes: [
-      { id: 'sub-bj', name: '投标报价' },
-      { id: 'sub-sz', name: '投标方案' },
-      { id: 'sub-sw', name: '商务部分' },
-      { id: 'sub-js', name: '技术标编制' },
-    ],
-  },
-]
 
 interface Wizard {
   active: number
@@ -51,8 +39,7 @@ async function open(abstracts: { id: string; name: string }[] = [], { spider = {
   setStorage('orgID', 'org-1')
   serveApi({
     '/v3/bidprojects/abstract': (body) => ({ code: 0, data: body.name === '滨江新区' ? abstracts : [] }),
-    // A fresh copy each time: the step ticks the very records it is given.
-    '/v2/bzscopes': () => ({ code: 0, data: structuredClone(SCOPES) }),
+    '/v2/bzscopes': () => ({ code: 0, data: testScopes() }),
     '/v3/bidprojects/spider': spider,
     ...replies,
   })

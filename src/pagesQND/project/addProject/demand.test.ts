@@ -5,19 +5,9 @@ import { baseTotal, chooseLevel, countQuotation, countScheme, schemeLineYuan } f
 import { checkDemand, partsForFlags, showData, toggleSubScope } from './demandChoice'
 import type { BusinessScope, DemandForm } from './demandTypes'
 import { blankSchemeLine, freshFlat, freshQuotation, freshScheme } from './freshParts'
+import { testScopes } from './testScopes'
 
-const scopes = (): BusinessScope[] => [
-  {
-    id: 'scope-1',
-    name: '标书编制',
-    subScopes: [
-      { id: 'sub-bj', name: '投标报价' },
-      { id: 'sub-sz', name: '投标方案' },
-      { id: 'sub-sw', name: '商务部分' },
-    ],
-  },
-  { id: 'scope-2', name: '增值服务', subScopes: [{ id: 'sub-tech', name: '技术标编制' }, { id: 'sub-map', name: '图纸绘制' }] },
-]
+const scopes = testScopes
 const form = (): DemandForm => ({ bzScopeID: '', totalFee: 0, bj: freshQuotation(), sz: freshScheme(), sw: freshFlat(), others: [], comment: '' })
 const sub = (list: BusinessScope[], id: string) => {
   const scope = list.find((s) => s.subScopes.some((x) => x.id === id))!
