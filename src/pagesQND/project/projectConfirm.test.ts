@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, type RouteDef } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
-import { mountPage } from '@/platform/testing'
+import { doubles, mountPage } from '@/platform/testing'
 import { routes } from '@/routes'
 import { bodiesTo, gate, serveApi, type Answer } from '../testApi'
 import type { ProjectDraft } from './addProject/draftTypes'
@@ -60,5 +61,34 @@ describe('confirm page', () => {
     await flushPromises()
     expect((getStorage('addProject') as ProjectDraft).name).toBe('城南 & 100% 工程')
     expect(getCurrentPages().at(-1)?.route).toBe('pagesQND/project/projectConfirm')
+  })
+
+  it('a back during the post, and a confirm page opened again meanwhile: one post, and the success page opens above the main screen', async () => {
+    const MAIN = 'pagesQND/index/index'
+    const WIZARD = 'pagesQND/project/addProject'
+    const stub = (text: string) => async () => ({ default: defineComponent({ render: () => h('div', text) }) })
+    const table: RouteDef[] = routes.map((r) => (r.path === MAIN || r.path === WIZARD ? { ...r, load: stub(r.path) } : r))
+    storedDraft()
+    const posted = gate<Answer>()
+    serveApi({ '/v2/markets/pricecfgs': { code: 0, data: [] }, '/v3/bidprojects/add': () => posted.promise })
+    const page = await mountPage(table, `/${MAIN}`)
+    await navigateTo(`/${WIZARD}`)
+    await navigateTo('/pagesQND/project/projectConfirm')
+    await flushPromises()
+    const submit = () => Array.from(page.top()!.querySelectorAll('button')).find((b) => b.textContent?.trim() === '确认提交')!
+    submit().click()
+    await navigateBack(1)
+    // Back on the wizard, on to a new confirm page of the same stored draft, and back again.
+    await navigateTo('/pagesQND/project/projectConfirm')
+    await flushPromises()
+    submit().click()
+    await flushPromises()
+    expect(doubles.ui.toasts().at(-1)).toBe('项目提交中，请稍候')
+    await navigateBack(1)
+    posted.open({ code: 0, data: 'proj-new', message: 'ok' })
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([MAIN, 'pagesQND/project/addProjectSuccess']))
+    expect(bodiesTo('/v3/bidprojects/add')).toHaveLength(1)
+    await navigateBack(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([MAIN])
   })
 })
