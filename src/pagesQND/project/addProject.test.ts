@@ -2,10 +2,12 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, type RouteDef } from '@/platform/router'
+import { NetworkError } from '@/platform/network'
 import { getStorage, setStorage } from '@/platform/storage'
 import { doubles, mountPage } from '@/platform/testing'
 import { routes } from '@/routes'
 import { bodiesTo, gate, serveApi, type Answer, type Reply } from '../testApi'
+import { deliveryTimeFor } from './addProject/deliveryTime'
 import type { DemandFlags } from './addProject/demandTypes'
 import { testScopes } from './addProject/testScopes'
 import type { ProjectDraft } from './addProject/draftTypes'
@@ -82,6 +84,24 @@ const basicTimes = (page: Awaited<ReturnType<typeof open>>['page']) => {
 const chip = (page: Awaited<ReturnType<typeof open>>['page'], name: string) =>
   page.wrapper.findAll('.demand__chip').find((c) => c.text() === name)!
 
+/** Step 1 named, step 2 with a quotation of this many copies passed: step 3 is shown. */
+async function toCustomerStep({ page, wizard }: Awaited<ReturnType<typeof open>>, copies: string) {
+  await typeName(page, '城东学校')
+  await wizard().nextStep()
+  await flushPromises()
+  await chip(page, '投标报价').trigger('click')
+  await page.wrapper.find('[data-testid="section-bj"] input').setValue(copies)
+  await wizard().nextStep()
+  await flushPromises()
+}
+
+/** The customer step picks a customer with this default rate. */
+async function pickCustomer(page: Awaited<ReturnType<typeof open>>['page'], discount = 0) {
+  const step = page.wrapper.findComponent(CustomerStep).vm as unknown as { submitCustomer: (c: Customer) => void }
+  step.submitCustomer({ id: 'c-1', name: '城南市政', typeID: 't', contactName: '', discount, bjDiscount: -1, szDiscount: -1 })
+  await flushPromises()
+}
+
 describe('add-project wizard', () => {
   it('a picked suggestion brings its own opening time, seconds kept, or none: the earlier times do not stay', async () => {
     const held = heldSuggestions()
@@ -91,8 +111,9 @@ describe('add-project wizard', () => {
     await typeName(page, '曲靖')
     await held.answer('曲靖', [{ id: 'b-1', projName: '曲靖市第一人民医院门诊楼智能化工程', bidOpeningTime: opening }])
     await suggestionRows(page)[0].trigger('click')
-    expect(basicTimes(page)).toMatchObject({ openTime: opening, openTime1: opening * 1000 })
-    expect(basicTimes(page).plannedEnd).not.toBe('')
+    const due = deliveryTimeFor(opening * 1000)
+    expect(basicTimes(page)).toEqual({ openTime: opening, openTime1: opening * 1000, plannedEnd: due / 1000, plannedEnd1: due })
+    expect(suggestionRows(page)).toHaveLength(0)
     await typeName(page, '普洱')
     await held.answer('普洱', [{ id: 'b-2', projName: '普洱市茶城大道景观提升工程', bidOpeningTime: 4070880000 }])
     await suggestionRows(page)[0].trigger('click')
@@ -100,6 +121,45 @@ describe('add-project wizard', () => {
     await wizard().nextStep()
     await flushPromises()
     expect(wizard().addFrorm).toMatchObject({ name: '普洱市茶城大道景观提升工程', openTime: '', plannedEnd: '', openTime1: '', plannedEnd1: '' })
+  })
+
+  it('suggestions are asked for without the loading mask', async () => {
+    const held = heldSuggestions()
+    const { page } = await open([], { spider: held.reply })
+    await typeName(page, '曲靖')
+    await vi.waitFor(() => expect(bodiesTo('/v3/bidprojects/spider')).toEqual([{ pageIdx: 0, pageSize: 99, type: '招标公告', projName: '曲靖' }]))
+    expect(doubles.ui.loadingOpen).toBe(false)
+  })
+
+  it('the upload ring shows while a file goes up and closes when the upload fails', async () => {
+    const builtin = { id: 's-1', type: '内置存储', postURL: 'https://files.example/b', policy: 'P', accessKeyID: 'AK', signature: 'S' }
+    const { page, wizard } = await open([], { replies: { '/v2/attachments/uploadcfgs': { code: 0, data: builtin } } })
+    const failing = gate<void>()
+    doubles.network.handlers.upload = async (o) => {
+      o.onProgress?.({ progress: 40, totalBytesSent: 4, totalBytesExpectedToSend: 10 })
+      await failing.promise
+      throw new NetworkError('uploadFile:fail timeout', true)
+    }
+    doubles.device.nextFiles.push([{ name: '需求.pdf', content: 'x' }])
+    await page.wrapper.find('[data-testid="pick-requirement"]').trigger('click')
+    const ring = () => (wizard() as unknown as { ring: { show: boolean; progressNum: number } }).ring
+    await vi.waitFor(() => expect(ring()).toMatchObject({ show: true, progressNum: 40 }))
+    failing.open()
+    await vi.waitFor(() => expect(ring().show).toBe(false))
+    expect(doubles.ui.toasts()).toContain('上传失败')
+  })
+
+  it('a receivable below 0 on step 3 keeps the user there and stores nothing', async () => {
+    const opened = await open()
+    const { page, wizard } = opened
+    await toCustomerStep(opened, '1')
+    await pickCustomer(page)
+    await page.wrapper.find('[data-testid="price-block"] .van-checkbox').trigger('click')
+    await page.wrapper.find('[data-testid="lump-sum"] input').setValue('-1')
+    await wizard().nextStep()
+    await flushPromises()
+    expect(doubles.ui.toasts().at(-1)).toBe('应收金额不能小于0')
+    expect([wizard().active, getStorage('addProject') ?? '']).toEqual([2, ''])
   })
 
   it('a suggestion without a project name is not listed, and picking it changes nothing', async () => {
@@ -192,18 +252,11 @@ describe('add-project wizard', () => {
   })
 
   it('back from step 3 and forward again keeps the customer and resets a lump sum to the rates', async () => {
-    const { page, wizard } = await open()
-    await typeName(page, '城东学校')
-    await wizard().nextStep()
-    await flushPromises()
-    await chip(page, '投标报价').trigger('click')
-    await page.wrapper.find('[data-testid="section-bj"] input').setValue('3')
-    await wizard().nextStep()
-    await flushPromises()
+    const opened = await open()
+    const { page, wizard } = opened
+    await toCustomerStep(opened, '3')
     expect(page.wrapper.find('[data-testid="price-block"]').exists()).toBe(false)
-    const step = page.wrapper.findComponent(CustomerStep).vm as unknown as { submitCustomer: (c: Customer) => void }
-    step.submitCustomer({ id: 'c-1', name: '城南市政', typeID: 't', contactName: '', discount: 0, bjDiscount: -1, szDiscount: -1 })
-    await flushPromises()
+    await pickCustomer(page)
     const block = page.wrapper.find('[data-testid="price-block"]')
     await block.find('.van-checkbox').trigger('click')
     await page.wrapper.find('[data-testid="lump-sum"] input').setValue('2500')
@@ -246,9 +299,7 @@ describe('add-project wizard', () => {
     if (other) await page.wrapper.find('[data-testid="section-other"] input').setValue(other)
     await wizard().nextStep()
     await flushPromises()
-    const step = page.wrapper.findComponent(CustomerStep).vm as unknown as { submitCustomer: (c: Customer) => void }
-    step.submitCustomer({ id: 'c-1', name: '城南市政', typeID: 't', contactName: '', discount: rate, bjDiscount: -1, szDiscount: -1 })
-    await flushPromises()
+    await pickCustomer(page, rate)
     expect(page.wrapper.findAll('[data-testid="price-block"] .cust__fee').map((f) => f.text())).toEqual(bases.map(() => line))
     expect(page.wrapper.find('[data-testid="final-price"]').text()).toBe(total)
     await wizard().nextStep()
