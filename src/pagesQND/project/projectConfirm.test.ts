@@ -91,4 +91,26 @@ describe('confirm page', () => {
     await navigateBack(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual([MAIN])
   })
+
+  it('after "添加到下级" the success page shows the delivery time and hands the sub-projects just filed to allocation', async () => {
+    const ALLOCATE = 'pagesQND/project/taskAllocate'
+    const table: RouteDef[] = routes.map((r) => (r.path === ALLOCATE ? { ...r, load: async () => ({ default: defineComponent({ render: () => h('div', 'allocate') }) }) } : r))
+    const due = new Date(2026, 5, 1, 9, 30, 5).getTime()
+    storedDraft({ plannedEnd: due / 1000, plannedEnd1: due })
+    setStorage('addChildren', true)
+    setStorage('addChildrenParentID', 'proj-5001')
+    const handOver = { id: 'proj-5001', children: [{ id: 'proj-5001-4' }] }
+    serveApi({ '/v2/markets/pricecfgs': { code: 0, data: [] }, '/v3/bidprojects/children/batchadd': { code: 0, data: handOver } })
+    const page = await mountPage(table, '/pagesQND/project/projectConfirm')
+    await flushPromises()
+    await page.wrapper.findAll('button').find((b) => b.text() === '确认提交')!.trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesQND/project/addProjectSuccess'))
+    expect(bodiesTo('/v3/bidprojects/children/batchadd')[0]).toMatchObject({ parentID: 'proj-5001', plannedEnd: due / 1000 })
+    await flushPromises()
+    expect(page.top()!.textContent).toContain('交付时间2026年06月01日 09:30:05')
+    Array.from(page.top()!.querySelectorAll('button')).find((b) => b.textContent?.trim() === '负责人分配')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(ALLOCATE))
+    const options = getCurrentPages().at(-1)!.options
+    expect([options.id, JSON.parse(options.extraData)]).toEqual(['proj-5001', handOver])
+  })
 })
