@@ -51,6 +51,10 @@ export function pricePart({ kind, part, base }: PricedPart, customer: Rates): vo
   part.discount = wholeCents(cheng(base, 100)) - part.fee
 }
 
+/** Whether a receivable differs from its base amount in whole cents (a base typed to the tenth of a cent does not). */
+export const differsFromBase = (receivable: unknown, base: unknown): boolean =>
+  wholeCents(cheng(readNumber(receivable), 100)) !== wholeCents(cheng(readNumber(base), 100))
+
 /** The sum of the parts' receivables in whole cents (a typed lump sum counts as its cents), in yuan. */
 export function finalPrice(draft: ProjectDraft): number {
   return centsToYuan(pricedParts(draft).reduce((sum, { part }) => sum + readNumber(part.fee), 0))
