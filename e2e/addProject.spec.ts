@@ -32,6 +32,17 @@ async function settleOnCustomerStep(page: Page): Promise<void> {
   await page.waitForTimeout(600)
 }
 
+/** Step 1 named, then step 2 with two copies of the quotation, ready for its "下一步". */
+async function nameAndQuote(page: Page, name: string): Promise<void> {
+  const w = wizard(page)
+  await w.getByTestId('project-name').locator('textarea').fill(name)
+  await next(page)
+  await w.getByRole('button', { name: '投标报价' }).tap()
+  await w.getByTestId('section-bj').getByPlaceholder('请输入份数').fill('2')
+  // Step 2's buttons take taps half a second after it is shown.
+  await page.waitForTimeout(600)
+}
+
 async function tickAndPrice(page: Page): Promise<void> {
   const w = wizard(page)
   await w.getByRole('button', { name: '投标报价' }).tap()
@@ -201,11 +212,7 @@ test('a suggestion without an opening time clears the times of the one picked be
 test('a double tap on "下一步" at step 2 shows step 3 and stays there', async ({ page }) => {
   await openWizard(page)
   const w = wizard(page)
-  await w.getByTestId('project-name').locator('textarea').fill('城西污水泵站改造工程')
-  await next(page)
-  await w.getByRole('button', { name: '投标报价' }).tap()
-  await w.getByTestId('section-bj').getByPlaceholder('请输入份数').fill('2')
-  await page.waitForTimeout(600)
+  await nameAndQuote(page, '城西污水泵站改造工程')
   const button = w.getByRole('button', { name: '下一步' })
   await button.tap()
   // The second tap of the double tap lands on step 3's own "下一步" once it is there.
@@ -219,4 +226,27 @@ test('a double tap on "下一步" at step 2 shows step 3 and stays there', async
   await page.waitForTimeout(300)
   await button.tap()
   await expect(onRoute(page, CONFIRM).getByTestId('confirm-name')).toHaveText('城西污水泵站改造工程')
+})
+
+test('a browser back while "确认提交" is out: the success page still opens, and back from it is the main screen', async ({ page }) => {
+  await openWizard(page)
+  await nameAndQuote(page, '城东二中体育馆工程')
+  await next(page)
+  await settleOnCustomerStep(page)
+  await next(page)
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/v3/bidprojects/add', async (route) => {
+    await held
+    await route.continue()
+  })
+  await onRoute(page, CONFIRM).getByRole('button', { name: '确认提交' }).tap()
+  await page.goBack()
+  await expect(onRoute(page, CONFIRM)).toHaveCount(0)
+  release()
+  await expect(onRoute(page, SUCCESS).getByText('提交成功')).toBeVisible()
+  await page.goBack()
+  await expect(onRoute(page, MAIN_SCREEN_ROUTE).getByTestId('project-row').filter({ hasText: '城东二中体育馆工程' })).toBeVisible()
+  await expect(onRoute(page, WIZARD)).toHaveCount(0)
+  await expect(onRoute(page, SUCCESS)).toHaveCount(0)
 })
