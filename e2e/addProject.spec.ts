@@ -26,6 +26,23 @@ async function openWizard(page: Page): Promise<void> {
 const wizard = (page: Page) => onRoute(page, WIZARD)
 const next = (page: Page) => wizard(page).getByRole('button', { name: '下一步' }).tap()
 
+/** Step 3 is shown and its buttons take taps (they stand still for half a second). */
+async function settleOnCustomerStep(page: Page): Promise<void> {
+  await expect(wizard(page).getByTestId('choose-customer')).toBeVisible()
+  await page.waitForTimeout(600)
+}
+
+/** Step 1 named, then step 2 with two copies of the quotation, ready for its "下一步". */
+async function nameAndQuote(page: Page, name: string): Promise<void> {
+  const w = wizard(page)
+  await w.getByTestId('project-name').locator('textarea').fill(name)
+  await next(page)
+  await w.getByRole('button', { name: '投标报价' }).tap()
+  await w.getByTestId('section-bj').getByPlaceholder('请输入份数').fill('2')
+  // Step 2's buttons take taps half a second after it is shown.
+  await page.waitForTimeout(600)
+}
+
 async function tickAndPrice(page: Page): Promise<void> {
   const w = wizard(page)
   await w.getByRole('button', { name: '投标报价' }).tap()
@@ -135,6 +152,7 @@ test('the same name offers the dialog; "添加到下级" files sub-projects unde
   await dialog(page).getByRole('button', { name: '添加到下级' }).tap()
   await tickAndPrice(page)
   await next(page)
+  await settleOnCustomerStep(page)
   await next(page)
   const filed = postsTo(page, '/v3/bidprojects/children/batchadd')
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v3/bidprojects/children/batchadd')
@@ -149,4 +167,86 @@ test('the same name offers the dialog; "添加到下级" files sub-projects unde
   await expect(onRoute(page, MAIN_SCREEN_ROUTE)).toBeVisible()
   await expect(onRoute(page, WIZARD)).toHaveCount(0)
   await expect(onRoute(page, CONFIRM)).toHaveCount(0)
+})
+
+test('a suggestion without an opening time clears the times of the one picked before; the project is filed without times', async ({ page }) => {
+  await openWizard(page)
+  const w = wizard(page)
+  const name = w.getByTestId('project-name').locator('textarea')
+  await name.fill('曲靖')
+  await page.getByTestId('suggestions').getByText('曲靖市第一人民医院门诊楼智能化工程').tap()
+  await expect(w.getByTestId('open-time')).not.toContainText('请选择')
+  await expect(w.getByTestId('planned-end')).not.toContainText('请选择')
+  await name.fill('普洱')
+  const suggestion = page.getByTestId('suggestions').locator('.suggest__item').filter({ hasText: '普洱市茶城大道景观提升工程' })
+  await expect(suggestion).toContainText('开标时间：无')
+  await snap(page, 'wizard-suggestion-no-time')
+  await suggestion.tap()
+  await expect(name).toHaveValue('普洱市茶城大道景观提升工程')
+  await expect(w.getByTestId('open-time')).toHaveText('请选择开标时间')
+  await expect(w.getByTestId('planned-end')).toHaveText('请选择交付时间')
+  await snap(page, 'wizard-suggestion-picked-no-time')
+  await next(page)
+  await w.getByRole('button', { name: '投标报价' }).tap()
+  await w.getByTestId('section-bj').getByPlaceholder('请输入份数').fill('1')
+  // Step 2's buttons take taps half a second after it is shown.
+  await page.waitForTimeout(600)
+  await next(page)
+  await settleOnCustomerStep(page)
+  await next(page)
+  const confirm = onRoute(page, CONFIRM)
+  await expect(confirm.getByTestId('confirm-name')).toHaveText('普洱市茶城大道景观提升工程')
+  await expect(confirm.getByText('开标时间无')).toBeVisible()
+  await expect(confirm.getByText('交付时间无')).toBeVisible()
+  await snap(page, 'confirm-no-times')
+  const filed = postsTo(page, '/v3/bidprojects/add')
+  await confirm.getByRole('button', { name: '确认提交' }).tap()
+  const success = onRoute(page, SUCCESS)
+  await expect(success.getByText('提交成功')).toBeVisible()
+  expect(filed).toHaveLength(1)
+  expect(filed[0]).toMatchObject({ name: '普洱市茶城大道景观提升工程', openTime: 0, plannedEnd: 0 })
+  await expect(success.getByText('交付时间无')).toBeVisible()
+  await snap(page, 'success-no-times')
+})
+
+test('a double tap on "下一步" at step 2 shows step 3 and stays there', async ({ page }) => {
+  await openWizard(page)
+  const w = wizard(page)
+  await nameAndQuote(page, '城西污水泵站改造工程')
+  const button = w.getByRole('button', { name: '下一步' })
+  await button.tap()
+  // The second tap of the double tap lands on step 3's own "下一步" once it is there.
+  await expect(w.getByTestId('choose-customer')).toBeVisible()
+  await button.tap()
+  await page.waitForTimeout(300)
+  await expect(onRoute(page, CONFIRM)).toHaveCount(0)
+  await expect(w.getByTestId('choose-customer')).toBeVisible()
+  await snap(page, 'wizard-double-tap-step-3')
+  // Once step 3 has been seen, "下一步" opens the confirm page, without a customer.
+  await page.waitForTimeout(300)
+  await button.tap()
+  await expect(onRoute(page, CONFIRM).getByTestId('confirm-name')).toHaveText('城西污水泵站改造工程')
+})
+
+test('a browser back while "确认提交" is out: the success page still opens, and back from it is the main screen', async ({ page }) => {
+  await openWizard(page)
+  await nameAndQuote(page, '城东二中体育馆工程')
+  await next(page)
+  await settleOnCustomerStep(page)
+  await next(page)
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/v3/bidprojects/add', async (route) => {
+    await held
+    await route.continue()
+  })
+  await onRoute(page, CONFIRM).getByRole('button', { name: '确认提交' }).tap()
+  await page.goBack()
+  await expect(onRoute(page, CONFIRM)).toHaveCount(0)
+  release()
+  await expect(onRoute(page, SUCCESS).getByText('提交成功')).toBeVisible()
+  await page.goBack()
+  await expect(onRoute(page, MAIN_SCREEN_ROUTE).getByTestId('project-row').filter({ hasText: '城东二中体育馆工程' })).toBeVisible()
+  await expect(onRoute(page, WIZARD)).toHaveCount(0)
+  await expect(onRoute(page, SUCCESS)).toHaveCount(0)
 })

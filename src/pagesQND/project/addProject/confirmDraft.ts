@@ -88,8 +88,9 @@ const flatBody = (part: DraftFlat) => pick(part, ['bzScopeID', 'bzScopeName', 'p
 
 /**
  * What is posted: the project's own fields, without the screen's copies (picked times,
- * yuan and percentage fields, the customer record) and without the phone's file
- * addresses. A part that is not present goes as an empty record.
+ * the parts' yuan and percentage fields, the customer record) and without the phone's
+ * file addresses. The project's base total `totalFee` and final price `totalFee1` go in
+ * yuan, as the server takes them. A part that is not present goes as an empty record.
  */
 export function filingBody(draft: ProjectDraft, choice: SameNameChoice) {
   const body = {

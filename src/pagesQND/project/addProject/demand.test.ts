@@ -5,19 +5,9 @@ import { baseTotal, chooseLevel, countQuotation, countScheme, schemeLineYuan } f
 import { checkDemand, partsForFlags, showData, toggleSubScope } from './demandChoice'
 import type { BusinessScope, DemandForm } from './demandTypes'
 import { blankSchemeLine, freshFlat, freshQuotation, freshScheme } from './freshParts'
+import { testScopes } from './testScopes'
 
-const scopes = (): BusinessScope[] => [
-  {
-    id: 'scope-1',
-    name: '标书编制',
-    subScopes: [
-      { id: 'sub-bj', name: '投标报价' },
-      { id: 'sub-sz', name: '投标方案' },
-      { id: 'sub-sw', name: '商务部分' },
-    ],
-  },
-  { id: 'scope-2', name: '增值服务', subScopes: [{ id: 'sub-tech', name: '技术标编制' }, { id: 'sub-map', name: '图纸绘制' }] },
-]
+const scopes = testScopes
 const form = (): DemandForm => ({ bzScopeID: '', totalFee: 0, bj: freshQuotation(), sz: freshScheme(), sw: freshFlat(), others: [], comment: '' })
 const sub = (list: BusinessScope[], id: string) => {
   const scope = list.find((s) => s.subScopes.some((x) => x.id === id))!
@@ -68,6 +58,18 @@ describe('scheme lines per level', () => {
     chooseLevel(line, '普通方案')
     countScheme(sz)
     expect([line.price1, line.pages1, line.pages, line.amount, line.price, sz.totalPriceSz]).toEqual([500, 500, '500', 2, 50000, 1000])
+  })
+  it.each([
+    ['19.99', 1999],
+    ['0.285', 29],
+    ['1.005', 101],
+  ])('a scheme unit price of %s yuan is %i whole cents', (price1, cents) => {
+    const sz = freshScheme('sub-sz')
+    const line = sz.nodes[0].tasks[0]
+    chooseLevel(line, '精品方案')
+    Object.assign(line, { amount: 1, price1 })
+    countScheme(sz)
+    expect(line.price).toBe(cents)
   })
   it('a per-page line with 0 pages counts 0, and a line without level counts per page', () => {
     const line = { ...blankSchemeLine(), level: '优质方案' as const, amount: 3, price1: 1, pages1: 0 }
@@ -152,6 +154,8 @@ describe('step 2 checks', () => {
     ['scheme unit price 0', (f) => (chooseLevel(f.sz.nodes[0].tasks[0], '精品方案'), (f.sz.nodes[0].tasks[0].amount = 1), (f.sz.nodes[0].tasks[0].price1 = 0)), { showFa: true }, '请填写方案单价'],
     ['scheme of 0 pages only', (f) => (chooseLevel(f.sz.nodes[0].tasks[0], '精品方案'), (f.sz.nodes[0].tasks[0].amount = 1), (f.sz.nodes[0].tasks[0].pages1 = 0)), { showFa: true }, '请填写方案页数'],
     ['commercial fee 0', () => {}, { showSw: true }, '请输入商务收费金额'],
+    ['commercial fee −100', (f) => (f.sw.origFee1 = '-100'), { showSw: true }, '请输入商务收费金额'],
+    ['other scope fee −600', (f) => (f.others[0].origFee1 = -600), { showOther: true }, '请输入技术标编制的收费金额'],
     ['other scope fee empty', (f) => (f.others[0].origFee1 = ''), { showOther: true }, '请输入技术标编制的收费金额'],
     ['other scope fee fine', (f) => (f.others[0].origFee1 = '600'), { showOther: true }, null],
   ])('%s: %j', (_label, patch, flags, toast) => {

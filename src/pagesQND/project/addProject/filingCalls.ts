@@ -20,3 +20,19 @@ export const addBidProject = (body: FilingBody) => postCall<string>('/v3/bidproj
 /** Sub-projects under `parentID`: `data` is the hand-over record, its `id` the project. */
 export const addSubProjects = (body: FilingBody) =>
   postCall<{ id: string; children?: { id: string }[] }>('/v3/bidprojects/children/batchadd', body)
+
+let filingOut = false
+
+/**
+ * Runs one filing call at a time, across confirm pages: a confirm page opened again on the
+ * same draft (back to the wizard and on) while a post is out gets null and posts nothing.
+ */
+export async function oneFilingAtATime<T>(post: () => Promise<T>): Promise<T | null> {
+  if (filingOut) return null
+  filingOut = true
+  try {
+    return await post()
+  } finally {
+    filingOut = false
+  }
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Customer } from '@/pagesQND/project/records/customer'
 import type { ProjectDraft } from './draftTypes'
 import { freshDraft, freshFlat, freshQuotation, freshScheme } from './freshParts'
-import { checkPricing, chooseCustomer, filingRate, priceAll, resetPricing, toggleLumpSum } from './pricing'
+import { checkPricing, chooseCustomer, differsFromBase, filingRate, priceAll, resetPricing, toggleLumpSum } from './pricing'
 
 const customer = (rates: Partial<Customer>): Customer => ({ id: 'c-1', name: '星河建设', typeID: 't', contactName: '', discount: 0, bjDiscount: -1, szDiscount: -1, ...rates })
 
@@ -89,6 +89,13 @@ describe('pricing at filing', () => {
     expect([d.sw.fee1, d.sw.discount1, d.bj.fee1]).toEqual(['800', '20.00', 2400])
     resetPricing(d)
     expect([d.sw.isBG, d.sw.fee1]).toEqual([false, 800])
+  })
+  it('a base typed to the tenth of a cent, without a rate: the receivable is its whole cents and shows no reduction', () => {
+    const d = draft()
+    d.bj.totalPriceBj = 1234.555
+    resetPricing(d)
+    expect([d.bj.fee1, d.bj.fee, d.bj.discount, differsFromBase(d.bj.fee1, d.bj.totalPriceBj)]).toEqual([1234.56, 123456, 0, false])
+    expect(differsFromBase(1234.55, 1234.555)).toBe(true)
   })
   it('refuses a receivable below 0', () => {
     const d = draft()

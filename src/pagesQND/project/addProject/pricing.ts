@@ -1,8 +1,9 @@
 // Step 3: the customer's rates on each fee part, lump sums, the receivables and the
-// final price. The cents fields always follow the receivable the screen shows, 0
-// included, in whole cents.
-import { cheng, chu, jia, jian } from '@/helper/decimal'
-import { readNumber, wholeCents } from '@/pagesQND/project/records/amounts'
+// final price. A receivable priced from a rate is brought to whole cents once; the
+// cents fields always follow the receivable the screen shows, 0 included, and the final
+// price is the sum of those whole cents, so what is shown, posted and summed agrees.
+import { cheng, chu, jian } from '@/helper/decimal'
+import { centsToYuan, readNumber, wholeCents } from '@/pagesQND/project/records/amounts'
 import { customerRate, type Customer } from '@/pagesQND/project/records/customer'
 import { percentOff } from '@/pagesQND/project/records/floatSteps'
 import type { DraftFlat, PartKind, PricedFields, ProjectDraft } from './draftTypes'
@@ -40,7 +41,7 @@ export function pricePart({ kind, part, base }: PricedPart, customer: Rates): vo
   if (!part.isBG) {
     const rate = filingRate(customer, kind)
     part.discount1 = rate
-    part.fee1 = jian(base, cheng(chu(rate, 100), base))
+    part.fee1 = centsToYuan(wholeCents(cheng(jian(base, cheng(chu(rate, 100), base)), 100)))
   } else if (readNumber(part.fee1) > 0) {
     part.discount1 = percentOff(base, part.fee1)
   }
@@ -50,8 +51,13 @@ export function pricePart({ kind, part, base }: PricedPart, customer: Rates): vo
   part.discount = wholeCents(cheng(base, 100)) - part.fee
 }
 
+/** Whether a receivable differs from its base amount in whole cents (a base typed to the tenth of a cent does not). */
+export const differsFromBase = (receivable: unknown, base: unknown): boolean =>
+  wholeCents(cheng(readNumber(receivable), 100)) !== wholeCents(cheng(readNumber(base), 100))
+
+/** The sum of the parts' receivables in whole cents (a typed lump sum counts as its cents), in yuan. */
 export function finalPrice(draft: ProjectDraft): number {
-  return pricedParts(draft).reduce((sum, { part }) => jia(sum, readNumber(part.fee1)), 0)
+  return centsToYuan(pricedParts(draft).reduce((sum, { part }) => sum + readNumber(part.fee), 0))
 }
 
 /** Prices every part and counts the final price. */
