@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages, type RouteDef } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, type RouteDef } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
 import { doubles, mountPage } from '@/platform/testing'
 import { routes } from '@/routes'
@@ -13,8 +13,9 @@ import CustomerStep from './addProject/CustomerStep.vue'
 import type { Customer } from './records/customer'
 
 const CONFIRM = 'pagesQND/project/projectConfirm'
+const BELOW = 'pagesQND/my/finance'
 const stub = async () => ({ default: defineComponent({ render: () => h('div', 'confirm') }) })
-const table: RouteDef[] = routes.map((r) => (r.path === CONFIRM ? { ...r, load: stub } : r))
+const table: RouteDef[] = routes.map((r) => (r.path === CONFIRM || r.path === BELOW ? { ...r, load: stub } : r))
 
 const SCOPES: BusinessScope[] = [
   { id: 'scope-1', name: '标书编制', subScopes: [{ id: 'sub-bj', name: '投标报价' }, { id: 'sub-sz', name: '投标方案' }] },
@@ -30,14 +31,15 @@ interface Wizard {
   onSameName: (action: 'cancel' | 'addChildren' | 'addNew') => Promise<void>
 }
 
-async function open(abstracts: { id: string; name: string }[] = []) {
+async function open(abstracts: { id: string; name: string }[] = [], below = false) {
   setStorage('orgID', 'org-1')
   serveApi({
     '/v3/bidprojects/abstract': (body) => ({ code: 0, data: body.name === '滨江新区' ? abstracts : [] }),
     '/v2/bzscopes': { code: 0, data: SCOPES },
     '/v3/bidprojects/spider': { code: 0, data: [] },
   })
-  const page = await mountPage(table, '/pagesQND/project/addProject')
+  const page = await mountPage(table, below ? `/${BELOW}` : '/pagesQND/project/addProject')
+  if (below) await navigateTo('/pagesQND/project/addProject')
   await flushPromises()
   const wizard = () => getCurrentPages().at(-1)!.$vm as unknown as Wizard
   const step = <T>(name: string) => (wizard() as unknown as Record<string, { value?: T } | T>)[name] as T
@@ -47,6 +49,12 @@ async function open(abstracts: { id: string; name: string }[] = []) {
 async function typeName(page: Awaited<ReturnType<typeof open>>['page'], name: string) {
   const box = page.wrapper.find('[data-testid="project-name"] textarea')
   await box.setValue(name)
+}
+
+async function toDemand(opened: Awaited<ReturnType<typeof open>>) {
+  await typeName(opened.page, '城东学校')
+  await opened.wizard().nextStep()
+  await flushPromises()
 }
 
 const chip = (page: Awaited<ReturnType<typeof open>>['page'], name: string) =>
@@ -130,5 +138,33 @@ describe('add-project wizard', () => {
     expect((page.wrapper.find('[data-testid="project-name"] textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(getStorage('addProject')).toBe('')
   })
-})
 
+  it.each([
+    ['an untouched wizard leaves at once', false, [], ['finance']],
+    ['"取消" keeps a typed name', true, [false], ['finance', 'addProject']],
+    ['"确定" leaves a typed name', true, [true], ['finance']],
+  ])('a back: %s', async (_n, typed, answers, left) => {
+    const { page } = await open([], true)
+    if (typed) await typeName(page, '城东学校')
+    doubles.ui.modalAnswers.push(...answers)
+    await navigateBack()
+    await flushPromises()
+    expect(doubles.ui.modals().map((m) => m.content)).toEqual(typed ? ['确定放弃本次填报吗？'] : [])
+    expect(getCurrentPages().map((p) => p.route.split('/').at(-1))).toEqual(left)
+    if (left.length === 2) expect((page.wrapper.find('[data-testid="project-name"] textarea').element as HTMLTextAreaElement).value).toBe('城东学校')
+  })
+
+  it('a back from step 2 asks, and "取消" keeps the step as it was', async () => {
+    const opened = await open([], true)
+    const { page, wizard } = opened
+    await toDemand(opened)
+    await chip(page, '投标报价').trigger('click')
+    await page.wrapper.find('[data-testid="section-bj"] input').setValue('3')
+    doubles.ui.modalAnswers.push(false)
+    await navigateBack()
+    await flushPromises()
+    expect(doubles.ui.modals().map((m) => m.content)).toEqual(['确定放弃本次填报吗？'])
+    expect(wizard().active).toBe(1)
+    expect((page.wrapper.find('[data-testid="section-bj"] input').element as HTMLInputElement).value).toBe('3')
+  })
+})
