@@ -139,6 +139,27 @@ describe('add-project wizard', () => {
     expect(getStorage('addProject')).toBe('')
   })
 
+  it('"上一步" from step 2 keeps its ticks, copies and prices for "下一步"', async () => {
+    const opened = await open()
+    const { page, wizard } = opened
+    await toDemand(opened)
+    await chip(page, '投标报价').trigger('click')
+    await chip(page, '投标方案').trigger('click')
+    await page.wrapper.find('[data-testid="section-bj"] input').setValue('3')
+    await page.wrapper.find('.demand textarea').setValue('加急')
+    await wizard().previousStep()
+    expect(wizard().active).toBe(0)
+    await wizard().nextStep()
+    await flushPromises()
+    expect(wizard().active).toBe(1)
+    expect(chip(page, '投标报价').attributes('aria-pressed')).toBe('true')
+    expect(chip(page, '投标方案').attributes('aria-pressed')).toBe('true')
+    expect((page.wrapper.find('[data-testid="section-bj"] input').element as HTMLInputElement).value).toBe('3')
+    expect(page.wrapper.findAll('[data-testid="scheme-line"]')).toHaveLength(1)
+    expect(page.wrapper.find('[data-testid="base-total"]').text()).toBe('￥3,000.00')
+    expect((page.wrapper.find('.demand textarea').element as HTMLTextAreaElement).value).toBe('加急')
+  })
+
   it.each([
     ['an untouched wizard leaves at once', false, [], ['finance']],
     ['"取消" keeps a typed name', true, [false], ['finance', 'addProject']],
