@@ -188,4 +188,16 @@ describe('add-project wizard', () => {
     expect(wizard().active).toBe(1)
     expect((page.wrapper.find('[data-testid="section-bj"] input').element as HTMLInputElement).value).toBe('3')
   })
+
+  it('30 digits typed as copies show and count as the largest count, never as another number', async () => {
+    const opened = await open()
+    await toDemand(opened)
+    await chip(opened.page, '投标报价').trigger('click')
+    const copies = opened.page.wrapper.find('[data-testid="section-bj"] input')
+    await copies.setValue('123456789012345678901234567890')
+    await copies.trigger('blur')
+    await flushPromises()
+    expect((copies.element as HTMLInputElement).value).toBe('999999')
+    expect(opened.page.wrapper.find('[data-testid="base-total"]').text()).toBe('￥999,999,000.00')
+  })
 })
