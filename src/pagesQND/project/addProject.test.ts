@@ -200,4 +200,16 @@ describe('add-project wizard', () => {
     expect((copies.element as HTMLInputElement).value).toBe('999999')
     expect(opened.page.wrapper.find('[data-testid="base-total"]').text()).toBe('￥999,999,000.00')
   })
+
+  it('a name over the bound stops step 1 with its message, before the name check, and stays as typed', async () => {
+    const { page, wizard } = await open()
+    const long = '城'.repeat(201)
+    await typeName(page, long)
+    await wizard().nextStep()
+    await flushPromises()
+    expect(doubles.ui.toasts().at(-1)).toBe('项目名称不能超过200字')
+    expect(wizard().active).toBe(0)
+    expect(doubles.network.requests.some((r) => r.url.endsWith('/v3/bidprojects/abstract'))).toBe(false)
+    expect((page.wrapper.find('[data-testid="project-name"] textarea').element as HTMLTextAreaElement).value).toBe(long)
+  })
 })
