@@ -80,10 +80,10 @@ describe('project list: who sees what and what is asked for', () => {
     expect(tiles(m)).toEqual(['57未开标', '3待审核', '1待关联'])
   })
 
-  it("a customer's date label shows both moments; clearing it lifts the bound and searches", async () => {
+  it("a customer's date label shows its start alone; clearing it lifts the bound and searches", async () => {
     signIn('customer')
     const m = await mountHome()
-    expect(m.wrapper.find('[data-testid="date-filter"]').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 至 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(m.wrapper.find('[data-testid="date-filter"]').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 起$/)
     await m.wrapper.find('[data-testid="date-clear"]').trigger('click')
     await flushPromises()
     expect(bodiesTo(CUSTOMER_LIST).at(-1)).toMatchObject({ openTimeStart: 0, openTimeEnd: 0, pageIdx: 0 })
