@@ -153,7 +153,7 @@ test('staff: no tiles, labels by remark, the task view, and a group chat created
 
 test("customer: projects opening from a day ago, its own sub-projects, no '+' and no task view", async ({ page }) => {
   await openAs(page, 'customer')
-  await expect(page.getByTestId('date-filter')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 至 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  await expect(page.getByTestId('date-filter')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 起$/)
   await expect(page.getByTestId('add')).toHaveCount(0)
   await expect(rows(page)).toHaveText([/滨江新区综合管廊工程/])
   await snap(page, 'project-list-customer')

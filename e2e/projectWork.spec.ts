@@ -93,7 +93,8 @@ test('a manager allocates copies between two employees, is stopped at over-alloc
   await view.locator('.show-tasks__close').tap()
   await page.locator('.van-tabbar-item').filter({ has: page.getByText('工作统计', { exact: true }) }).tap()
   const card = page.getByTestId('workload-card').filter({ hasText: '陈立' })
-  await expect(card.getByTestId('bj-row')).toContainText('1投标报价')
+  // The copy just allocated is the only open one (the seeded quotation items are delivered).
+  await expect(card.getByTestId('bj-row')).toContainText('1待完成')
   // The "待完成" count opens the employee's unfinished tasks of the period.
   await card.getByTestId('bj-row').getByText('待完成').tap()
   const sheet = page.getByTestId('wait-sheet')

@@ -13,7 +13,7 @@ import { applyKitTheme } from './helper/theme'
 import { routes } from './routes'
 import { afterFirstContent, installRoutes, preloadPage, stack } from './platform/router'
 import { attachBrowserHistory } from './platform/router/history'
-import { popPages } from './platform/router/stack'
+import { browserBack } from './platform/router/stack'
 import { watchKitMarkup } from './platform/ui/kitAccessibility'
 import { storedLauncherTarget } from './pages/index/launcherTarget'
 import { openFirstPage } from './pages/index/openFirstPage'
@@ -41,7 +41,7 @@ whenIdle(() => {
   void import('./utils/pushConnection').then(({ ensureAppPushClient }) => ensureAppPushClient())
 })
 
-attachBrowserHistory(popPages, () => stack.length)
+attachBrowserHistory(browserBack, () => stack.length)
 watchKitMarkup()
 app.mount('#app')
 void openFirstPage()

@@ -1,15 +1,16 @@
 // The task statistics calls for managers: the organisation's internal staff and their
-// quotation and scheme copies in projects opening within a period, from the task nodes.
+// quotation and scheme copies in projects opening within a period, counted from the same
+// workload items that an employee's "待完成" sheet and the work statistics list.
 import { accounts, userByID } from '../accounts'
 import { checked } from '../callChecks'
 import { ok } from '../envelope'
-import { projectStore, type MockProject } from '../fixtures/projects'
+import type { MockWorkload } from '../fixtures/workloads'
 import { requireManager } from '../identity'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
+import { workloadItemsOf } from './workStatistics'
 
 const INTERNAL = '内部人员'
-const FINISHED_STATES = ['已完成', '待归档', '已归档']
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 
 function internalStaff(orgID: string) {
@@ -33,28 +34,18 @@ handle(
   }),
 )
 
-function workloadOf(userID: string, projects: MockProject[]) {
-  const projectIDs = new Set<string>()
+/** An employee's card: the same items as the "待完成" sheet lists, counted. */
+function workloadOf(items: MockWorkload[]) {
   const bj = { total: 0, finished: 0 }
-  const szs: { level: string; total: number; finished: number }[] = []
-  for (const project of projects) {
-    const done = FINISHED_STATES.includes(project.state)
-    for (const sub of project.subProjects)
-      for (const node of sub.nodes.filter((n) => n.nodeUser.id === userID)) {
-        projectIDs.add(project.id)
-        const copies = num(node.bzScopeAssignment.bjAssignment.amount)
-        bj.total += copies
-        if (done) bj.finished += copies
-        for (const line of node.bzScopeAssignment.szAssignments) {
-          const amount = num(line.amount)
-          szs.push({ level: line.level, total: amount, finished: done ? amount : 0 })
-        }
-      }
+  for (const item of items) {
+    bj.total += item.bj?.totalNum ?? 0
+    bj.finished += item.bj?.deliveredNum ?? 0
   }
+  const projects = new Set(items.map((item) => item.projectName))
   return {
-    ...(projectIDs.size ? { projCount: { total: projectIDs.size } } : {}),
+    ...(projects.size ? { projCount: { total: projects.size } } : {}),
     ...(bj.total ? { bj } : {}),
-    szs,
+    szs: items.flatMap((item) => (item.szs ?? []).map((line) => ({ level: line.level, total: line.totalNum, finished: line.deliveredNum }))),
   }
 }
 
@@ -66,8 +57,9 @@ handle(
     const from = num(ctx.body.openFrom)
     const to = num(ctx.body.openTo)
     const chosen = Array.isArray(ctx.body.employeeIDs) ? ctx.body.employeeIDs.map(String) : []
-    const projects = projectStore.projects.filter((p) => p.orgID === caller.orgID && p.openTime >= from && p.openTime <= to)
     const staff = internalStaff(caller.orgID).filter((e) => !chosen.length || chosen.includes(e.employeeID))
-    return ok(staff.map((e) => ({ name: e.name, phone: e.phone, userID: e.userID, taskCount: workloadOf(e.userID, projects) })))
+    return ok(
+      staff.map((e) => ({ name: e.name, phone: e.phone, userID: e.userID, taskCount: workloadOf(workloadItemsOf(caller.orgID, e.userID, from, to)) })),
+    )
   }),
 )

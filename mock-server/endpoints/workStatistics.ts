@@ -45,24 +45,27 @@ function nodeWorkloads(orgID: string, userID: string): MockWorkload[] {
   return items
 }
 
+/**
+ * A user's workload items in an organisation opening within a period (0 = no bound): the
+ * seeded ones and those of the task nodes the user holds. The work statistics, the task
+ * statistics' cards and their "待完成" sheets all count these.
+ */
+export function workloadItemsOf(orgID: string, userID: string, from: number, to: number): MockWorkload[] {
+  return [...workloads.items, ...nodeWorkloads(orgID, userID)].filter(
+    (item) => item.userID === userID && item.orgID === orgID && (!from || item.openTime >= from) && (!to || item.openTime <= to),
+  )
+}
+
 function itemsOf(ctx: CallContext): MockWorkload[] | Envelope {
   const caller = requireStaff(ctx)
   if (isEnvelope(caller)) return caller
   const asked = String(ctx.body.userID ?? '')
   if (asked && asked !== caller.user.userID && !caller.isManager) return fail(403, '无权访问')
   const userID = asked || caller.user.userID
-  const from = Number(ctx.body.openFrom) || 0
-  const to = Number(ctx.body.openTo) || 0
   const name = String(ctx.body.projectName ?? '')
   const unfinished = ctx.body.state === '未完成'
-  return [...workloads.items, ...nodeWorkloads(caller.orgID, userID)].filter(
-    (item) =>
-      item.userID === userID &&
-      item.orgID === caller.orgID &&
-      (!from || item.openTime >= from) &&
-      (!to || item.openTime <= to) &&
-      (!name || item.projectName.includes(name)) &&
-      (!unfinished || !item.delivered),
+  return workloadItemsOf(caller.orgID, userID, Number(ctx.body.openFrom) || 0, Number(ctx.body.openTo) || 0).filter(
+    (item) => (!name || item.projectName.includes(name)) && (!unfinished || !item.delivered),
   )
 }
 

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, type RouteDef } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, type RouteDef } from '@/platform/router'
 import { NetworkError } from '@/platform/network'
 import { getStorage, setStorage } from '@/platform/storage'
 import { doubles, mountPage } from '@/platform/testing'
@@ -16,8 +16,9 @@ import CustomerStep from './addProject/CustomerStep.vue'
 import type { Customer } from './records/customer'
 
 const CONFIRM = 'pagesQND/project/projectConfirm'
+const BELOW = 'pagesQND/my/finance'
 const stub = async () => ({ default: defineComponent({ render: () => h('div', 'confirm') }) })
-const table: RouteDef[] = routes.map((r) => (r.path === CONFIRM ? { ...r, load: stub } : r))
+const table: RouteDef[] = routes.map((r) => (r.path === CONFIRM || r.path === BELOW ? { ...r, load: stub } : r))
 
 interface Wizard {
   active: number
@@ -35,9 +36,11 @@ interface Opening {
   replies?: Record<string, Reply>
   /** The route table; the confirm page is a stub unless a test brings the real one. */
   pages?: RouteDef[]
+  /** Opened from the finance board, so a back has a page to land on. */
+  below?: boolean
 }
 
-async function open(abstracts: { id: string; name: string }[] = [], { spider = { code: 0, data: [] }, replies = {}, pages = table }: Opening = {}) {
+async function open(abstracts: { id: string; name: string }[] = [], { spider = { code: 0, data: [] }, replies = {}, pages = table, below = false }: Opening = {}) {
   setStorage('orgID', 'org-1')
   serveApi({
     '/v3/bidprojects/abstract': (body) => ({ code: 0, data: body.name === '滨江新区' ? abstracts : [] }),
@@ -45,7 +48,8 @@ async function open(abstracts: { id: string; name: string }[] = [], { spider = {
     '/v3/bidprojects/spider': spider,
     ...replies,
   })
-  const page = await mountPage(pages, '/pagesQND/project/addProject')
+  const page = await mountPage(pages, below ? `/${BELOW}` : '/pagesQND/project/addProject')
+  if (below) await navigateTo('/pagesQND/project/addProject')
   await flushPromises()
   const wizard = () => getCurrentPages().at(-1)!.$vm as unknown as Wizard
   const step = <T>(name: string) => (wizard() as unknown as Record<string, { value?: T } | T>)[name] as T
@@ -79,6 +83,12 @@ const basicTimes = (page: Awaited<ReturnType<typeof open>>['page']) => {
   const step = page.wrapper.findComponent({ name: 'Basic' }).vm as unknown as { form: Record<string, unknown> }
   const { openTime, openTime1, plannedEnd, plannedEnd1 } = step.form
   return { openTime, openTime1, plannedEnd, plannedEnd1 }
+}
+
+async function toDemand(opened: Awaited<ReturnType<typeof open>>) {
+  await typeName(opened.page, '城东学校')
+  await opened.wizard().nextStep()
+  await flushPromises()
 }
 
 const chip = (page: Awaited<ReturnType<typeof open>>['page'], name: string) =>
@@ -315,5 +325,79 @@ describe('add-project wizard', () => {
     expect(fees.reduce((a, b) => a + b, 0)).toBe(Math.round(body.totalFee1 * 100))
     expect(`￥${body.totalFee1.toLocaleString('en-US', { minimumFractionDigits: 2 })}`).toBe(total)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesQND/project/addProjectSuccess'))
+  })
+
+  it('"上一步" from step 2 keeps its ticks, copies and prices for "下一步"', async () => {
+    const opened = await open()
+    const { page, wizard } = opened
+    await toDemand(opened)
+    await chip(page, '投标报价').trigger('click')
+    await chip(page, '投标方案').trigger('click')
+    await page.wrapper.find('[data-testid="section-bj"] input').setValue('3')
+    await page.wrapper.find('.demand textarea').setValue('加急')
+    await wizard().previousStep()
+    expect(wizard().active).toBe(0)
+    await wizard().nextStep()
+    await flushPromises()
+    expect(wizard().active).toBe(1)
+    expect(chip(page, '投标报价').attributes('aria-pressed')).toBe('true')
+    expect(chip(page, '投标方案').attributes('aria-pressed')).toBe('true')
+    expect((page.wrapper.find('[data-testid="section-bj"] input').element as HTMLInputElement).value).toBe('3')
+    expect(page.wrapper.findAll('[data-testid="scheme-line"]')).toHaveLength(1)
+    expect(page.wrapper.find('[data-testid="base-total"]').text()).toBe('￥3,000.00')
+    expect((page.wrapper.find('.demand textarea').element as HTMLTextAreaElement).value).toBe('加急')
+  })
+
+  it.each([
+    ['an untouched wizard leaves at once', false, [], ['finance']],
+    ['"取消" keeps a typed name', true, [false], ['finance', 'addProject']],
+    ['"确定" leaves a typed name', true, [true], ['finance']],
+  ])('a back: %s', async (_n, typed, answers, left) => {
+    const { page } = await open([], { below: true })
+    if (typed) await typeName(page, '城东学校')
+    doubles.ui.modalAnswers.push(...answers)
+    await navigateBack()
+    await flushPromises()
+    expect(doubles.ui.modals().map((m) => m.content)).toEqual(typed ? ['确定放弃本次填报吗？'] : [])
+    expect(getCurrentPages().map((p) => p.route.split('/').at(-1))).toEqual(left)
+    if (left.length === 2) expect((page.wrapper.find('[data-testid="project-name"] textarea').element as HTMLTextAreaElement).value).toBe('城东学校')
+  })
+
+  it('a back from step 2 asks, and "取消" keeps the step as it was', async () => {
+    const opened = await open([], { below: true })
+    const { page, wizard } = opened
+    await toDemand(opened)
+    await chip(page, '投标报价').trigger('click')
+    await page.wrapper.find('[data-testid="section-bj"] input').setValue('3')
+    doubles.ui.modalAnswers.push(false)
+    await navigateBack()
+    await flushPromises()
+    expect(doubles.ui.modals().map((m) => m.content)).toEqual(['确定放弃本次填报吗？'])
+    expect(wizard().active).toBe(1)
+    expect((page.wrapper.find('[data-testid="section-bj"] input').element as HTMLInputElement).value).toBe('3')
+  })
+
+  it('30 digits typed as copies show and count as the largest count, never as another number', async () => {
+    const opened = await open()
+    await toDemand(opened)
+    await chip(opened.page, '投标报价').trigger('click')
+    const copies = opened.page.wrapper.find('[data-testid="section-bj"] input')
+    await copies.setValue('123456789012345678901234567890')
+    await copies.trigger('blur')
+    await flushPromises()
+    expect((copies.element as HTMLInputElement).value).toBe('999999')
+    expect(opened.page.wrapper.find('[data-testid="base-total"]').text()).toBe('￥999,999,000.00')
+  })
+
+  it('a name over the bound stops step 1 with its message, before the name check, and stays as typed', async () => {
+    const { page, wizard } = await open()
+    const long = '城'.repeat(201)
+    await typeName(page, long)
+    await wizard().nextStep()
+    await flushPromises()
+    expect(doubles.ui.toasts().at(-1)).toBe('项目名称不能超过200字')
+    expect(wizard().active).toBe(0)
+    expect(doubles.network.requests.some((r) => r.url.endsWith('/v3/bidprojects/abstract'))).toBe(false)
+    expect((page.wrapper.find('[data-testid="project-name"] textarea').element as HTMLTextAreaElement).value).toBe(long)
   })
 })

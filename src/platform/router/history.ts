@@ -32,9 +32,13 @@ function hashFor(entry: PageEntry): string {
 
 /**
  * Starts following the browser history. `onBrowserBack(steps)` pops pages without
- * touching history again; `stackDepth()` reads the current depth.
+ * touching history again and answers whether they left (a page may hold the back);
+ * `stackDepth()` reads the current depth.
  */
-export function attachBrowserHistory(onBrowserBack: (steps: number) => void, stackDepth: () => number): void {
+export function attachBrowserHistory(
+  onBrowserBack: (steps: number) => boolean | Promise<boolean>,
+  stackDepth: () => number,
+): void {
   let gen = 1
   let idx = 0
   let ignorePops = 0
@@ -74,8 +78,16 @@ export function attachBrowserHistory(onBrowserBack: (steps: number) => void, sta
     }
     const depth = stackDepth()
     if (target.depth < depth) {
+      const from = idx
+      const steps = depth - target.depth
       idx = target.idx
-      onBrowserBack(depth - target.depth)
+      void Promise.resolve(onBrowserBack(steps)).then((left) => {
+        if (left) return
+        // The page stays: the browser goes forward to its entry again.
+        idx = from
+        ignorePops += 1
+        history.go(steps)
+      })
     } else if (target.depth > depth) {
       // Forward to a page that was closed: undo the move.
       ignorePops += 1

@@ -2,7 +2,7 @@
 // the page it is rendered in; outside a page they do nothing.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Query } from './query'
-import type { HookName, PageEntry } from './types'
+import type { BackHold, HookName, PageEntry } from './types'
 
 export const pageEntryKey: InjectionKey<PageEntry> = Symbol('page entry')
 
@@ -33,6 +33,15 @@ export const onHide = (hook: () => void): void => register('hide', hook)
 export const onUnload = (hook: () => void): void => register('unload', hook)
 export const onPullDownRefresh = (hook: () => void): void => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: () => void): void => register('reachBottom', hook)
+
+/**
+ * Holds every back that would leave the page (the bar's arrow, the browser's back and
+ * navigateBack alike) until `hold` answers; the page stays when it answers false.
+ */
+export function holdBack(hold: BackHold): void {
+  const entry = inject(pageEntryKey, null)
+  if (entry) entry.backHold = hold
+}
 
 /** The query of the page this component is rendered in ({} outside a page). */
 export function usePageQuery(): Query {

@@ -12,6 +12,7 @@ export {
   redirectTo,
   reLaunch,
   navigateBack,
+  browserBack,
   getCurrentPages,
   currentEntry,
   setNavigationBarTitle,

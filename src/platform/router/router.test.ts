@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { doubles, mountPage } from '../testing'
+import { browserBack } from './stack'
 import {
   getCurrentPages,
+  holdBack,
   navigateBack,
   navigateTo,
   onHide,
@@ -160,6 +162,67 @@ describe('hooks of a component inside a page', () => {
     await navigateTo('/b')
     await navigateBack()
     expect(events.filter((e) => e === 'inner:show')).toHaveLength(3)
+  })
+})
+
+describe('a page that holds a back', () => {
+  // A page that asks before it is left; the answer is the test's to give.
+  let answers: boolean[] = []
+  const asked: string[] = []
+  const held = (path: string): RouteDef => ({
+    ...route(path),
+    load: async () => ({
+      default: defineComponent({
+        setup() {
+          holdBack(() => {
+            asked.push(path)
+            return answers.shift() ?? true
+          })
+          return () => h('div', { class: `page-${path}` }, path)
+        },
+      }),
+    }),
+  })
+  const start = async () => {
+    answers = []
+    asked.length = 0
+    await mountPage([route('a'), held('w'), route('c')], '/a')
+    await navigateTo('/w')
+  }
+
+  it.each([
+    ['navigateBack', () => navigateBack()],
+    ['the browser', () => browserBack(1)],
+  ])('stays when the page refuses a back by %s, and leaves when it agrees', async (_n, back) => {
+    await start()
+    answers = [false, true]
+    expect(await back()).toBeFalsy()
+    expect(stackPaths()).toEqual(['a', 'w'])
+    expect(asked).toEqual(['w'])
+    await back()
+    expect(stackPaths()).toEqual(['a'])
+    expect(asked).toEqual(['w', 'w'])
+  })
+
+  it('is asked only when it is the page a back leaves', async () => {
+    await start()
+    await navigateTo('/c')
+    await navigateBack()
+    expect(stackPaths()).toEqual(['a', 'w'])
+    await redirectTo('/c')
+    expect(stackPaths()).toEqual(['a', 'c'])
+    expect(asked).toEqual([])
+  })
+
+  it('holds the bar\'s back arrow the same way', async () => {
+    answers = [false]
+    asked.length = 0
+    const { wrapper } = await mountPage([route('a'), { ...held('w'), systemBar: true }], '/a')
+    await navigateTo('/w')
+    await wrapper.find('[data-route="w"] .van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual(['w'])
+    expect(stackPaths()).toEqual(['a', 'w'])
   })
 })
 

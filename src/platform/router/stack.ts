@@ -5,7 +5,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { showToast } from '../ui'
 import { putQueryValue, splitUrl, type Query, type QueryInput } from './query'
-import type { HookName, PageEntry, PageRecord, RouteDef } from './types'
+import type { BackHold, HookName, PageEntry, PageRecord, RouteDef } from './types'
 import { historySync } from './history'
 
 const routes = new Map<string, RouteDef>()
@@ -59,6 +59,7 @@ function newEntry(route: RouteDef, component: PageEntry['component'], query: Que
     refreshing: false,
     ready,
     markReady,
+    backHold: null,
   }) as PageEntry
 }
 
@@ -161,17 +162,49 @@ export function reLaunch(url: string, query?: QueryInput): Promise<void> {
   })
 }
 
-/** Goes back `delta` pages (at most to the bottom page); the page shown again gets onShow. */
+const backSteps = (delta: number) => Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+
+/** Whether the top page lets a back leave it. A hold that fails lets it go. */
+async function topLets(hold: BackHold): Promise<boolean> {
+  try {
+    return (await hold()) !== false
+  } catch (err) {
+    console.error(`page ${top()?.route.path}: back hold failed`, err)
+    return true
+  }
+}
+
+/**
+ * Goes back `delta` pages (at most to the bottom page); the page shown again gets onShow.
+ * The top page may hold the back (holdBack); it then stays and nothing moves.
+ */
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
+    const hold = top()?.backHold
+    if (backSteps(delta) <= 0 || (hold && !(await topLets(hold)))) return
     const steps = popPages(delta)
     if (steps > 0) historySync.back(steps)
   })
 }
 
-/** Pops pages without touching the browser history (used when the browser went back). */
+/**
+ * The browser went back `steps` pages: they leave the stack with it, unless the top
+ * page holds the back. Answers whether the pages left (the browser history then stays
+ * where it went; else the caller puts it forward again).
+ */
+export function browserBack(steps: number): boolean | Promise<boolean> {
+  const held = top()
+  if (!held?.backHold) return popPages(steps) > 0
+  const hold = held.backHold
+  return enqueue(async () => {
+    if (top() !== held || !(await topLets(hold))) return false
+    return popPages(steps) > 0
+  })
+}
+
+/** Pops pages without touching the browser history. */
 export function popPages(delta: number): number {
-  const steps = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  const steps = backSteps(delta)
   if (steps <= 0) return 0
   for (let i = 0; i < steps; i++) unload(stack[stack.length - 1 - i])
   stack.splice(stack.length - steps, steps)

@@ -38,7 +38,12 @@ export interface PageEntry {
   refreshing: boolean
   ready: Promise<void>
   markReady: () => void
+  /** Asked before a back leaves this page; it says whether the page may be left. */
+  backHold: BackHold | null
 }
+
+/** Answers whether a back may leave the page (it may ask the user first). */
+export type BackHold = () => boolean | Promise<boolean>
 
 /** What getCurrentPages() hands out for each page on the stack, bottom first. */
 export interface PageRecord {

@@ -18,6 +18,9 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: options.cancelColor,
     confirmButtonColor: options.confirmColor,
     messageAlign: 'center',
+    // The kit closes a dialog on the browser's back without answering it: its caller
+    // (and every dialog after it) would wait forever. It stays until it is answered.
+    closeOnPopstate: false,
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

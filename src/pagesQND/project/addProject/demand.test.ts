@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { numFormat } from '@/helper/money'
 import type { SchemeLevel } from '@/pagesQND/project/records/schemeLevel'
-import { baseTotal, chooseLevel, countQuotation, countScheme, schemeLineYuan } from './demandAmounts'
+import { COUNT_MAX, baseTotal, chooseLevel, countQuotation, countScheme, schemeLineYuan } from './demandAmounts'
 import { checkDemand, partsForFlags, showData, toggleSubScope } from './demandChoice'
 import type { BusinessScope, DemandForm } from './demandTypes'
 import { blankSchemeLine, freshFlat, freshQuotation, freshScheme } from './freshParts'
@@ -34,6 +34,36 @@ describe('quotation', () => {
     countQuotation(bj)
     expect(bj.nodes[0].price).toBe(cents)
     expect(Number.isInteger(bj.nodes[0].price)).toBe(true)
+  })
+})
+
+describe('copies and pages are the number typed, up to the largest count a field takes', () => {
+  const digits30 = '123456789012345678901234567890'
+  it.each<[string, string | number, number | string]>([
+    ['a plain count', '3', 3],
+    ['the largest count', String(COUNT_MAX), COUNT_MAX],
+    ['one above it', String(COUNT_MAX + 1), COUNT_MAX],
+    ['30 digits', digits30, COUNT_MAX],
+    ['400 digits (no finite number)', '9'.repeat(400), COUNT_MAX],
+    ['a number in exponent form', 1e30, COUNT_MAX],
+  ])('%s: %j', (_n, typed, count) => {
+    const bj = freshQuotation('sub-bj')
+    bj.nodes[0].amount = typed
+    countQuotation(bj)
+    const sz = freshScheme('sub-sz')
+    const line = sz.nodes[0].tasks[0]
+    chooseLevel(line, '普通方案')
+    line.amount = typed
+    line.pages1 = typed
+    countScheme(sz)
+    expect([bj.nodes[0].amount, line.amount, line.pages1, line.pages]).toEqual([count, count, count, String(count)])
+  })
+
+  it('an empty page count stays empty (its check asks for it)', () => {
+    const sz = freshScheme('sub-sz')
+    sz.nodes[0].tasks[0].pages1 = ''
+    countScheme(sz)
+    expect([sz.nodes[0].tasks[0].pages1, sz.nodes[0].tasks[0].pages]).toEqual(['', ''])
   })
 })
 

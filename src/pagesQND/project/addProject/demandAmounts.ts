@@ -9,11 +9,26 @@ import type { DraftBj, DraftFlat, DraftSz, DraftSzLine } from './draftTypes'
 
 const centsOf = (yuan: unknown): number => wholeCents(cheng(readNumber(yuan), 100))
 
+/** The largest copies or pages count a field of this step takes. */
+export const COUNT_MAX = 999999
+
+/**
+ * A count as typed into a digit field, capped at COUNT_MAX. Uncapped, a long run of
+ * digits becomes a number shown in exponent form ("1e+30"), which the digit field then
+ * turns into another number (130). The empty text stays empty.
+ */
+export function cappedCount(value: unknown): number | string {
+  if (value === '' || value === null || value === undefined) return ''
+  const count = typeof value === 'number' ? value : Number(String(value).trim())
+  if (Number.isNaN(count)) return ''
+  return count > COUNT_MAX ? COUNT_MAX : count
+}
+
 /** Quotation: copies as a number, cents per copy, and the subtotal. */
 export function countQuotation(bj: DraftBj): void {
   bj.totalPriceBj = sumAmounts(
     bj.nodes.map((section) => {
-      section.amount = readNumber(section.amount)
+      section.amount = readNumber(cappedCount(section.amount))
       section.price = centsOf(section.price1)
       return cheng(section.price1, section.amount)
     }),
@@ -31,8 +46,9 @@ export function countScheme(sz: DraftSz): void {
   for (const section of sz.nodes) {
     for (const line of section.tasks) {
       line.price = wholeCents(schemeLineCents(line.price1))
-      line.pages = String(line.pages1 ?? '')
-      line.amount = readNumber(line.amount)
+      line.pages1 = cappedCount(line.pages1)
+      line.pages = String(line.pages1)
+      line.amount = readNumber(cappedCount(line.amount))
       amounts.push(schemeLineYuan(line))
     }
   }

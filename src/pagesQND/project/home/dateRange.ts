@@ -21,6 +21,9 @@ export function rangeLabel(earlier: Date, later: Date, daySign = false): string 
   return `${day(earlier)}${RANGE_JOIN}${day(later)}`
 }
 
+/** A range open at its end is labelled by its start alone: "2026-03-09 14:30:05 起". */
+export const openEndedLabel = (start: string): string => `${start} 起`
+
 /** The range of two chosen days, in whichever order they were tapped. */
 export function rangeOfDays(first: Date, second: Date): DateRange {
   const { first: earlier, last: later, start, end } = calendarRange(first, second)

@@ -80,10 +80,10 @@ describe('project list: who sees what and what is asked for', () => {
     expect(tiles(m)).toEqual(['57未开标', '3待审核', '1待关联'])
   })
 
-  it("a customer's date label shows both moments; clearing it lifts the bound and searches", async () => {
+  it("a customer's date label shows its start alone; clearing it lifts the bound and searches", async () => {
     signIn('customer')
     const m = await mountHome()
-    expect(m.wrapper.find('[data-testid="date-filter"]').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 至 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(m.wrapper.find('[data-testid="date-filter"]').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 起$/)
     await m.wrapper.find('[data-testid="date-clear"]').trigger('click')
     await flushPromises()
     expect(bodiesTo(CUSTOMER_LIST).at(-1)).toMatchObject({ openTimeStart: 0, openTimeEnd: 0, pageIdx: 0 })
@@ -107,6 +107,43 @@ describe('project list: who sees what and what is asked for', () => {
     signIn('staff')
     page0 = { code: 0, data: [], total: 0 }
     const m = await mountHome()
+    expect(m.wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe('project list: before the first answer', () => {
+  it.each([
+    ['no rows', { code: 0, data: [], total: 0 }, ['0未开标', '3待审核', '1待关联'], true],
+    ['rows', { code: 0, data: [project('p-1')], total: 1 }, ['1未开标', '3待审核', '1待关联'], false],
+  ])('shows that it is loading, never "暂无数据" or zeros; then the answer with %s', async (_n, answer, tilesAfter, empty) => {
+    signIn('manager')
+    const listGate = gate<Answer>()
+    const countGate = gate<Answer>()
+    serveApi({ [LIST]: () => listGate.promise, [COUNT]: () => countGate.promise })
+    const m = await mountHome(false)
+    void m.tab().getList()
+    void m.tab().getCount()
+    await flushPromises()
+    expect(m.wrapper.text()).not.toContain('暂无数据')
+    expect(m.wrapper.find('[data-testid="list-loading"]').isVisible()).toBe(true)
+    expect(tiles(m)).toEqual(['未开标', '待审核', '待关联'])
+    expect(m.wrapper.findAll('[data-testid="counter-tile"] [data-testid="tile-loading"]')).toHaveLength(3)
+
+    listGate.open(answer)
+    await flushPromises()
+    expect(m.wrapper.find('[data-testid="list-loading"]').exists()).toBe(false)
+    expect(m.wrapper.text().includes('暂无数据')).toBe(empty)
+    expect(tiles(m)).toEqual([tilesAfter[0], '待审核', '待关联'])
+    countGate.open({ code: 0, data: { unreviewed: 3, noCustomer: 1 } })
+    await flushPromises()
+    expect(tiles(m)).toEqual(tilesAfter)
+  })
+
+  it('a first load that fails ends the loading state', async () => {
+    signIn('staff')
+    serveApi({ [LIST]: { code: 5, message: '服务繁忙' } })
+    const m = await mountHome()
+    expect(m.wrapper.find('[data-testid="list-loading"]').exists()).toBe(false)
     expect(m.wrapper.text()).toContain('暂无数据')
   })
 })

@@ -13,7 +13,8 @@ describe('role defaults of the query', () => {
       'customer',
       viewer({ isCustomer: true }),
       { sortField: 'openTime', sortType: 1, openTimeStart: Math.floor((NOW - 86400000) / 1000) },
-      '2026-03-09 14:30:05 至 2026-03-10 14:30:05',
+      // Open at its end (no openTimeEnd): labelled by its start alone.
+      '2026-03-09 14:30:05 起',
     ],
   ])('%s', (_n, who, expected, label) => {
     const query = initialQuery('org-1')

@@ -4,6 +4,7 @@ import { listBidProjects, listCustomerBidProjects } from '@/api/calls/projects'
 import { getYMDHMS } from '@/helper/times'
 import { DEFAULT_STATE_FILTER, type ProjectState } from '../records/projectState'
 import { defaultSort, type SortField, type SortType } from '../records/sortOptions'
+import { openEndedLabel } from './dateRange'
 import type { ListViewer } from './viewer'
 
 export interface ProjectQuery {
@@ -40,15 +41,16 @@ const DAY_MS = 86400000
 
 /**
  * The role defaults of the first showing: everyone but managers sorts by the nearest
- * opening time; a customer user sees projects opening from one day ago on. Returns the
- * date label the filter then shows ("" = none).
+ * opening time; a customer user sees projects opening from one day ago on, with no end,
+ * and the label says so by naming the start alone. Returns the date label the filter
+ * then shows ("" = none).
  */
 export function applyRoleDefaults(query: ProjectQuery, viewer: ListViewer, now = Date.now()): string {
   if (!viewer.isManager) Object.assign(query, defaultSort(false))
   if (!viewer.isCustomer) return ''
   const from = now - DAY_MS
   query.openTimeStart = Math.floor(from / 1000)
-  return `${getYMDHMS(from)} 至 ${getYMDHMS(now)}`
+  return openEndedLabel(getYMDHMS(from))
 }
 
 /** Title of the first counter tile: the state filter, "全部" for every state. */
