@@ -4,14 +4,15 @@
 import { checked } from '../callChecks'
 import { chatsOf, NOT_A_MEMBER, requireChatMember, userOfMember } from '../chatAccess'
 import { fail, ok, type Envelope } from '../envelope'
-import { chatStore, messagesOf } from '../chatStore'
+import { messagesOf } from '../chatStore'
 import type { MockChatMessage } from '../fixtures/chatMessages'
 import { pageOf } from '../paging'
 import { publishPush } from '../push/publish'
 import { requireMember } from '../identity'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, type Session } from '../sessions'
-import { attachmentAddress, attachmentState } from '../storage/attachments'
+import { ownAttachment } from '../attachmentAccess'
+import { attachmentAddress, attachmentState, randomRecordID } from '../storage/attachments'
 import { publicOrigin } from './attachments'
 
 const PICTURES = ['.jpg', '.png']
@@ -93,16 +94,16 @@ handle(
     if (content.length > MAX_TEXT) return fail(400, '消息过长')
     const me = chat.members.find((m) => m.authID === caller.session.authID)!
     const message: MockChatMessage = {
-      id: `msg-new-${chatStore.next++}`,
+      id: randomRecordID('msg'),
       type: '普通消息',
       sender: { authID: me.authID, authName: me.authName },
       sendTime: Math.floor(Date.now() / 1000),
       body: { content },
     }
     if (attachID) {
-      const record = attachmentState.byID.get(attachID)
-      // Only a file the sender uploaded can be sent.
-      if (!record || record.ownerUserID !== caller.session.userID) return fail(404, '附件不存在')
+      // Only a file the sender uploaded in this chat's organisation can be sent.
+      const record = ownAttachment(caller, attachID)
+      if (!record) return fail(404, '附件不存在')
       const dot = record.name.lastIndexOf('.')
       message.body = { content: '', id: record.id, name: record.name, size: record.size ?? 0, fileType: dot >= 0 ? record.name.slice(dot).toLowerCase() : '' }
     }

@@ -9,7 +9,7 @@ import { pageOf } from '../paging'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, type Session } from '../sessions'
 import { defineSlice } from '../state'
-import { attachmentState, attachmentView } from '../storage/attachments'
+import { attachmentState, attachmentView, randomRecordID } from '../storage/attachments'
 import { publicOrigin } from './attachments'
 import { avatarOf } from './users'
 
@@ -18,7 +18,7 @@ const MAX_DESCRIPTION = 200
 const MAX_CONTACT = 50
 const MAX_PICTURES = 4
 
-const feedbacks = defineSlice(() => ({ rows: feedbacksFixture(), next: 1 }))
+const feedbacks = defineSlice(() => ({ rows: feedbacksFixture() }))
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 function party(row: FeedbackRow, ctx: CallContext) {
@@ -92,7 +92,7 @@ handle(
     const fields = editable(ctx.body, session)
     if (isEnvelope(fields)) return fields
     const row: FeedbackRow = {
-      id: `fb-new-${feedbacks.next++}`,
+      id: randomRecordID('fb'),
       ownerUserID: session.userID,
       submitterAuthID: session.authID,
       submitterAuthProperty: session.authProperty,

@@ -2,12 +2,13 @@ import { checked } from '../callChecks'
 import { ok } from '../envelope'
 import { PRICE_CONFIGS } from '../fixtures/shared'
 import { handle } from '../routes'
-import { isEnvelope, requireSession } from '../sessions'
+import { requireSignedIn } from '../accounts'
+import { isEnvelope } from '../sessions'
 
 handle(
   '/v2/markets/pricecfgs',
   checked((ctx) => {
-    const session = requireSession(ctx, ['orgID'])
+    const session = requireSignedIn(ctx, ['orgID'])
     if (isEnvelope(session)) return session
     return ok(PRICE_CONFIGS.map((p) => ({ ...p })))
   }),

@@ -10,7 +10,7 @@ import { projectStore } from '../fixtures/projects'
 import { requireStaff, type Caller } from '../identity'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
-import { attachmentState } from '../storage/attachments'
+import { ownAttachment } from '../attachmentAccess'
 import { buildFiledProject, buildSubProjects, readFiling } from '../filing'
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
@@ -23,11 +23,6 @@ handle(
     return ok(structuredClone(BUSINESS_SCOPES[caller.orgID] ?? []))
   }),
 )
-
-function ownAttachment(caller: Caller, id: unknown) {
-  const record = typeof id === 'string' ? attachmentState.byID.get(id) : undefined
-  return record && record.ownerUserID === caller.session.userID ? record : undefined
-}
 
 handle(
   '/v2/bid/zbfiles/analyze',

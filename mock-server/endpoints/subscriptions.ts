@@ -7,7 +7,8 @@ import { RULE_TEMPLATES, recordsFor } from '../fixtures/shared'
 import { pageOf } from '../paging'
 import { publishPush } from '../push/publish'
 import { handle } from '../routes'
-import { isEnvelope, requireSession, type Session } from '../sessions'
+import { requireSignedIn } from '../accounts'
+import { isEnvelope, type Session } from '../sessions'
 import { defineSlice } from '../state'
 
 interface Rule {
@@ -77,7 +78,7 @@ const NO_RULE = () => fail(404, '规则不存在')
 handle(
   '/v3/bidprojects/subscriptions/rules',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     let rules = rulesOf(session)
     const ids = texts(ctx.body.ids)
@@ -91,7 +92,7 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/rules/add',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     const fields = ruleFields(ctx.body)
     if (!fields) return NO_NAME()
@@ -103,7 +104,7 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/rules/edit',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     const list = rulesOf(session)
     const at = list.findIndex((r) => r.id === ctx.body.id)
@@ -118,7 +119,7 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/rules/delete',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     const list = rulesOf(session)
     const at = list.findIndex((r) => r.id === ctx.body.id)
@@ -132,7 +133,7 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/records',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     const rule = rulesOf(session).find((r) => r.id === ctx.body.ruleID)
     if (!rule) return NO_RULE()
@@ -155,7 +156,7 @@ function recordOf(session: Session, recordID: unknown): RecordRow | undefined {
 handle(
   '/v3/bidprojects/subscriptions/records/read',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     const record = recordOf(session, ctx.body.recordID)
     if (!record) return fail(404, '记录不存在')

@@ -1,0 +1,242 @@
+// @vitest-environment node
+// Who gets what, call by call, as a real server must keep it: each caller (the uploader,
+// a chat member, other staff, the project's customer, another customer, another
+// organisation, an account that must change its password first) against each resource.
+// Every refusal is non-zero and leaves the resource as it was; every allowed caller is
+// still served.
+import { describe, expect, it } from 'vitest'
+import { buildHeaders, nowSeconds } from '@/api/headers'
+import { sessionToken, useMockServerForApp } from './appTransport'
+import { CUSTOMER, EMPLOYEE, ORG, USER } from './fixtures/accounts'
+import { DEMO_CHAT_ID, SEEDED_FILES } from './fixtures/chatMessages'
+import { projectStore } from './fixtures/projects'
+import { subCustomerID } from './projectQueries'
+import { registeredRoutes } from './routes'
+import type { Session } from './sessions'
+import { settings } from './settings'
+import { addAttachmentRecord, attachmentAddress, attachmentState } from './storage/attachments'
+
+const serverURL = useMockServerForApp()
+
+type Identity = Omit<Session, 'token'>
+const staff = (userID: string, authID: string, orgID: string = ORG.qinghe, isManager = false): Identity => ({
+  userID, orgID, authID, authProperty: '企业员工', authPropertyID: `ap-${authID}`, isManager,
+})
+const PEOPLE = {
+  /** 王磊 writes for proj-5008 and is in its demo chat. */
+  uploader: staff(USER.writerWang, EMPLOYEE.writerWangQinghe),
+  /** 周敏 leads proj-5008 and is in the demo chat. */
+  chatMember: staff(USER.manager, EMPLOYEE.managerQinghe, ORG.qinghe, true),
+  /** 陈立 works at 青禾 but is in neither the demo chat nor proj-5008. */
+  otherStaff: staff(USER.staff, EMPLOYEE.staffQinghe),
+  /** 星河 at 青禾: the customer of proj-5008 and a member of its chat. */
+  projectCustomer: { userID: USER.customer, orgID: ORG.qinghe, authID: CUSTOMER.xingheQinghe, authProperty: '客户', authPropertyID: 'ap-c1', isManager: false },
+  /** The same person as 远帆's customer. */
+  otherCustomer: { userID: USER.customer, orgID: ORG.yuanfan, authID: CUSTOMER.xingheYuanfan, authProperty: '客户', authPropertyID: 'ap-c2', isManager: false },
+  otherOrg: staff(USER.manager, EMPLOYEE.managerYuanfan, ORG.yuanfan, true),
+  pendingPassword: staff(USER.newcomer, EMPLOYEE.newcomerQinghe),
+} satisfies Record<string, Identity>
+type Who = keyof typeof PEOPLE
+
+const tokenOf = (who: Who) => sessionToken(PEOPLE[who])
+async function call(who: Who | 'nobody', path: string, body: Record<string, unknown> = {}) {
+  const token = who === 'nobody' ? '' : tokenOf(who)
+  const orgID = who === 'nobody' ? '' : (PEOPLE[who].orgID ?? '')
+  const headers = { ...(await buildHeaders(nowSeconds(), true)), Authorization: token, 'Corvant-Org-ID': orgID }
+  return fetch(`${serverURL()}${path}`, { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json())
+}
+
+/** The built-in storage's address is internal; this test's server takes it at its own root. */
+const reachable = (address: string) =>
+  address.replace(`${settings.uploadURL}`, `${serverURL()}${new URL(settings.uploadFileURL).pathname}`).replace(/^http:\/\/[^/]+/, serverURL())
+
+const SEEDED_KEY = `${ORG.qinghe}/tovra.xproject/${SEEDED_FILES[1].id}.pdf`
+/** A registered file of `owner` in `orgID` (the bytes of a seeded file, so it can be fetched). */
+const fileOf = (owner: string, orgID: string = ORG.qinghe) =>
+  addAttachmentRecord({ storageID: 'stg-builtin', pathName: SEEDED_KEY, name: '标书.pdf', size: 1, ownerUserID: owner, orgID }).id
+
+const download = (who: Who, id: string) => call(who, '/v2/attachments/download', { id })
+
+/** Where the file is held, and who may therefore be given it. */
+const PLACES = {
+  'an upload never sent': {
+    place: async () => fileOf(USER.writerWang),
+    given: ['uploader'],
+  },
+  'a file sent in a chat': {
+    place: async () => {
+      const id = fileOf(USER.writerWang)
+      const sent = await call('uploader', '/v2/users/instantmsgs/sessions/messages/send', { sessionID: DEMO_CHAT_ID, type: '普通消息', content: '', attachID: id })
+      expect(sent.code).toBe(0)
+      return id
+    },
+    given: ['uploader', 'chatMember', 'projectCustomer'],
+  },
+  "a project's tender file": {
+    place: async () => {
+      const id = fileOf(USER.manager)
+      projectStore.projects.find((p) => p.id === 'proj-5008')!.attachs!.push({ id, name: '招标文件.pdf' })
+      return id
+    },
+    given: ['chatMember', 'otherStaff', 'uploader', 'projectCustomer'],
+  },
+  "a project's file, none of whose sub-projects is this customer's": {
+    place: async () => {
+      const id = fileOf(USER.manager)
+      const foreign = projectStore.projects.find((p) => p.subProjects.every((s) => subCustomerID(p, s) !== CUSTOMER.xingheQinghe))!
+      foreign.attachs!.push({ id, name: '招标文件.pdf' })
+      return id
+    },
+    given: ['chatMember', 'otherStaff', 'uploader'],
+  },
+  "a staff member's feedback picture": {
+    place: async () => {
+      const id = fileOf(USER.staff)
+      expect((await call('otherStaff', '/v2/users/feedbacks/add', { type: '软件问题', description: '闪退', contact: '', attachIDs: [id] })).code).toBe(0)
+      return id
+    },
+    given: ['otherStaff'],
+  },
+} satisfies Record<string, { place: () => Promise<string>; given: Who[] }>
+
+const EVERYONE = Object.keys(PEOPLE) as Who[]
+const ROWS = Object.entries(PLACES).flatMap(([where, { given }]) =>
+  EVERYONE.map((who) => [where as keyof typeof PLACES, who, (given as Who[]).includes(who)] as const),
+)
+
+describe('a registered file', () => {
+  it.each(ROWS)('%s: %s is given its address: %s', async (where, who, given) => {
+    const id = await PLACES[where].place()
+    const before = attachmentState.byID.get(id)
+    const answer = await download(who, id)
+    if (given) {
+      expect(answer.code).toBe(0)
+      const file = await fetch(reachable(answer.data))
+      expect(file.status).toBe(200)
+      return
+    }
+    expect(answer.code).not.toBe(0)
+    expect(answer.data ?? null).toBeNull()
+    expect(attachmentState.byID.get(id)).toEqual(before)
+    // Those who may have it still get it.
+    const allowed = (PLACES[where].given as Who[])[0]
+    expect((await download(allowed, id)).code).toBe(0)
+  })
+
+  it('gets an id that follows from no other', async () => {
+    const ids = [fileOf(USER.staff), fileOf(USER.staff)]
+    expect(ids[0]).not.toBe(ids[1])
+    for (const id of ids) expect(id).not.toMatch(/^att-\d+$/)
+  })
+})
+
+describe('a chat message naming a file', () => {
+  const messages = async () => (await call('chatMember', '/v2/users/instantmsgs/sessions/messages', { sessionID: DEMO_CHAT_ID, pageIdx: 0, pageSize: 50 })).data
+  const send = (who: Who, attachID: string) =>
+    call(who, '/v2/users/instantmsgs/sessions/messages/send', { sessionID: DEMO_CHAT_ID, type: '普通消息', content: '', attachID })
+
+  it.each<[string, () => string]>([
+    ["the sender's own file of another organisation", () => fileOf(USER.manager, ORG.yuanfan)],
+    ["another member's file of this organisation", () => fileOf(USER.writerWang)],
+    ['a file of no one', () => 'att-404'],
+  ])('is refused for %s, and the chat stays as it was', async (_n, file) => {
+    const before = await messages()
+    const answer = await send('chatMember', file())
+    expect(answer.code).not.toBe(0)
+    expect(await messages()).toEqual(before)
+  })
+
+  it("is sent with the sender's own file of the chat's organisation", async () => {
+    expect((await send('chatMember', fileOf(USER.manager))).code).toBe(0)
+  })
+})
+
+describe('the stored object behind an address', () => {
+  async function handedOut() {
+    const answer = await download('chatMember', SEEDED_FILES[1].id)
+    expect(answer.code).toBe(0)
+    return new URL(reachable(answer.data))
+  }
+
+  it('is served through the signed address the download call hands out, minutes ahead', async () => {
+    const address = await handedOut()
+    const expires = Number(address.searchParams.get('Expires'))
+    expect(expires - nowSeconds()).toBeGreaterThan(60)
+    expect(expires - nowSeconds()).toBeLessThanOrEqual(3600)
+    const res = await fetch(address)
+    expect([res.status, (await res.arrayBuffer()).byteLength]).toEqual([200, SEEDED_FILES[1].bytes.length])
+  })
+
+  it.each<[string, (address: URL) => string]>([
+    ['without a signature', (a) => `${a.origin}${a.pathname}`],
+    ['with another expiry', (a) => `${a.origin}${a.pathname}?Expires=${Number(a.searchParams.get('Expires')) + 600}&Signature=${a.searchParams.get('Signature')}`],
+    ["with another object's signature", (a) => `${a.origin}${a.pathname.replace(SEEDED_FILES[1].id, SEEDED_FILES[0].id).replace('.pdf', '.png')}${a.search}`],
+    ['after it expired', (a) => reachable(attachmentAddress(attachmentState.byID.get(SEEDED_FILES[1].id)!, a.origin, nowSeconds() - 1))],
+  ])('answers 403 %s', async (_n, change) => {
+    const address = await handedOut()
+    const res = await fetch(change(address))
+    expect(res.status).toBe(403)
+    // The address handed out still opens it.
+    expect((await fetch(address)).status).toBe(200)
+  })
+})
+
+describe('an account that must change its password first', () => {
+  /** What such an account may still call: the forced change, captcha and SMS, logout, and what needs no session. */
+  const OPEN = [
+    'POST /v2/accounts/passwords/force',
+    'GET /v2/captchas',
+    'POST /v2/users/smscodes/send',
+    'POST /v2/users/logout',
+    'POST /v2/users/login/pwd',
+    'POST /v1/users/login/pwd/shadow',
+    'POST /v2/users/login/sms',
+    // The release check and the package and page downloads read no account.
+    'POST /v2/clients/releases/latest',
+    'GET /__health',
+    // The stand-in for the outside public-address lookup service.
+    'GET /open/ip',
+  ]
+  const guarded = registeredRoutes().filter((r) => !OPEN.includes(r) && !r.includes('/__test__/') && !/^GET \/(downloads|public)\//.test(r))
+
+  it('finds the calls the screens use among the guarded ones', () => {
+    for (const route of ['POST /v3/bidprojects/spider', 'POST /v3/bidprojects/subscriptions/rules', 'POST /v3/bidprojects/subscriptions/rules/add', 'POST /v3/bidprojects/subscriptions/rules/edit', 'POST /v3/bidprojects/subscriptions/rules/delete', 'POST /v3/bidprojects/subscriptions/records', 'POST /v2/markets/pricecfgs']) {
+      expect(guarded).toContain(route)
+    }
+  })
+
+  it.each(guarded)('is answered 62 by %s', async (route) => {
+    const [method, path] = route.split(' ')
+    const headers = { ...(await buildHeaders(nowSeconds(), true)), Authorization: tokenOf('pendingPassword'), 'Corvant-Org-ID': ORG.qinghe }
+    const body = method === 'POST' ? JSON.stringify({ orgID: ORG.qinghe, authID: EMPLOYEE.newcomerQinghe }) : undefined
+    const answer = await fetch(`${serverURL()}${path}`, { method, headers, body }).then((r) => r.json())
+    expect(answer.code).toBe(62)
+  })
+
+  it('may still change its password, and is then served', async () => {
+    const token = tokenOf('pendingPassword')
+    const as = async (path: string, body: Record<string, unknown>) => {
+      const headers = { ...(await buildHeaders(nowSeconds(), true)), Authorization: token, 'Corvant-Org-ID': ORG.qinghe }
+      return fetch(`${serverURL()}${path}`, { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json())
+    }
+    expect((await as('/v3/bidprojects/subscriptions/rules', { pageIdx: 0, pageSize: 10 })).code).toBe(62)
+    expect((await as('/v2/accounts/passwords/force', { newPwd: 'Changed2026' })).code).toBe(0)
+    expect((await as('/v3/bidprojects/subscriptions/rules', { pageIdx: 0, pageSize: 10 })).code).toBe(0)
+  })
+})
+
+describe('a caller without any token', () => {
+  it.each(['/v3/bidprojects/subscriptions/rules', '/v2/users/feedbacks', '/v2/attachments/download', '/v3/bidprojects'])(
+    'is told to sign in (code 8, "请先登录") by %s, never that a login expired',
+    async (path) => {
+      expect(await call('nobody', path, { pageIdx: 0, pageSize: 10 })).toMatchObject({ code: 8, message: '请先登录' })
+    },
+  )
+
+  it('with a token the server does not know is told the login expired', async () => {
+    const headers = { ...(await buildHeaders(nowSeconds(), true)), Authorization: 'gone', 'Corvant-Org-ID': ORG.qinghe }
+    const answer = await fetch(`${serverURL()}/v2/users/feedbacks`, { method: 'POST', headers, body: '{}' }).then((r) => r.json())
+    expect(answer).toMatchObject({ code: 8, message: '登录已过期，请重新登录' })
+  })
+})
+
