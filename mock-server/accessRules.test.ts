@@ -9,6 +9,7 @@ import { buildHeaders, nowSeconds } from '@/api/headers'
 import { sessionToken, useMockServerForApp } from './appTransport'
 import { CUSTOMER, EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { DEMO_CHAT_ID, SEEDED_FILES } from './fixtures/chatMessages'
+import { SCOPE_ID } from './fixtures/ids'
 import { projectStore } from './fixtures/projects'
 import { subCustomerID } from './projectQueries'
 import { registeredRoutes } from './routes'
@@ -237,6 +238,97 @@ describe('a caller without any token', () => {
     const headers = { ...(await buildHeaders(nowSeconds(), true)), Authorization: 'gone', 'Corvant-Org-ID': ORG.qinghe }
     const answer = await fetch(`${serverURL()}/v2/users/feedbacks`, { method: 'POST', headers, body: '{}' }).then((r) => r.json())
     expect(answer).toMatchObject({ code: 8, message: '登录已过期，请重新登录' })
+  })
+})
+
+describe('the market minimum prices', () => {
+  it.each<[Who, boolean]>([
+    ['chatMember', true],
+    ['otherStaff', true],
+    ['otherOrg', true],
+    ['projectCustomer', false],
+    ['otherCustomer', false],
+    ['pendingPassword', false],
+  ])('%s is given them: %s', async (who, given) => {
+    const answer = await call(who, '/v2/markets/pricecfgs', { orgID: PEOPLE[who].orgID })
+    if (given) expect(answer).toMatchObject({ code: 0, data: expect.arrayContaining([{ bzScopeID: SCOPE_ID.quotation, min: 8000 }]) })
+    else expect([answer.code === 0, answer.data ?? null]).toEqual([false, null])
+  })
+})
+
+describe('pricing on filing', () => {
+  const END = 1789800000
+  const bj = (price: number, fee: number, discount: number, minPrice?: number) => ({
+    bzScopeID: SCOPE_ID.quotation, fee, discount, isBG: false, comment: '',
+    nodes: [{ name: '标段1', amount: 3, price, plannedEnd: END, ...(minPrice === undefined ? {} : { minPrice }) }],
+  })
+  const sz = (line: Record<string, unknown>, fee: number, discount: number) => ({
+    bzScopeID: SCOPE_ID.scheme, fee, discount, isBG: false, comment: '',
+    nodes: [{ name: '标段1', plannedEnd: END, managerID: '', tasks: [{ level: '精品方案', amount: 2, pages: '5000', price: 200, ...line }] }],
+  })
+  const filing = (parts: Record<string, unknown>) => ({
+    name: '南湖湿地公园景观工程', orgID: ORG.qinghe, openTime: 1790000000, plannedEnd: END, attachIDs: [], comment: '',
+    customerID: '', bj: {}, sz: {}, sw: {}, others: [], ...parts,
+  })
+  const file = (parts: Record<string, unknown>) => call('otherStaff', '/v3/bidprojects/add', filing(parts))
+  const projectCount = () => projectStore.projects.length
+
+  it('keeps its own minimums, whatever the body says', async () => {
+    const answer = await file({ bj: bj(100000, 270000, 30000, 1), sz: sz({ minPrice: 1 }, 2000000, 0) })
+    expect(answer.code).toBe(0)
+    const filed = projectStore.projects.find((p) => p.id === answer.data)!
+    expect(filed.subProjects[0].bj!.nodes[0].minPrice).toBe(8000)
+    expect(filed.subProjects[1].sz!.nodes[0].tasks[0].minPrice).toBe(50000)
+  })
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a quotation price below the minimum', { bj: bj(5000, 15000, 0) }, /最低价80\.00元/],
+    ['a scheme copy below the minimum', { sz: sz({ pages: '100' }, 40000, 0) }, /最低价500\.00元/],
+    ['a fee that does not add up to the list amount', { bj: bj(10000, 1, 0) }, /不等于/],
+    ['a negative discount', { bj: bj(10000, 40000, -10000) }, /优惠金额/],
+    ['a fee below 0', { bj: bj(10000, -1, 30001) }, /应收金额/],
+    ['a commercial fee above its list amount', { sw: { bzScopeID: SCOPE_ID.commercial, plannedEnd: END, origFee: 100000, managerID: '', fee: 100001, discount: 0, isBG: false, comment: '' } }, /不等于/],
+  ])('refuses %s with a clear message, filing nothing', async (_n, parts, message) => {
+    const before = projectCount()
+    const answer = await file(parts)
+    expect(answer.code).not.toBe(0)
+    expect(answer.message).toMatch(message)
+    expect(projectCount()).toBe(before)
+  })
+})
+
+describe('pricing on edit', () => {
+  const project = () => projectStore.projects.find((p) => p.id === 'proj-5001')!
+  /** proj-5001's quotation sent back with every section at `price`, and the rest as stored. */
+  function body(price: number, fee: number, discount: number) {
+    const [bjSub, szSub, swSub] = structuredClone(project()).subProjects
+    return {
+      id: 'proj-5001', orgID: ORG.qinghe,
+      bjs: [{ nodes: bjSub.bj!.nodes.map((s) => ({ ...s, price, minPrice: 1 })), topUnitPrice: 0, discount, fee, isBG: false, managerID: '', customerID: bjSub.customerID, projectID: bjSub.id, comment: '', bzScopeID: bjSub.bzScopeID, discountRatio: 0 }],
+      // The stored scheme keeps a line priced below today's minimum; it counts at the minimum.
+      szs: [{ nodes: szSub.sz!.nodes, discount: szSub.sz!.discount, fee: szSub.sz!.fee, isBG: false, managerID: '', customerID: szSub.customerID, projectID: szSub.id, comment: '', bzScopeID: szSub.bzScopeID, discountRatio: 10 }],
+      sws: [{ plannedEnd: 0, fee: swSub.sw!.fee, discount: swSub.sw!.discount, comment: '', managerID: '', customerID: swSub.customerID, projectID: swSub.id, origFee: swSub.sw!.origFee, isBG: false, bzScopeID: swSub.bzScopeID, discountRatio: 0 }],
+      others: [],
+    }
+  }
+  const edit = (b: ReturnType<typeof body>) => call('chatMember', '/v3/bidprojects/edit', b)
+
+  it('takes a fee and discount that add up to the list amount, keeping its own minimum', async () => {
+    expect((await edit(body(12000, 50000, 10000))).code).toBe(0)
+    expect(project().subProjects[0].bj).toMatchObject({ fee: 50000, discount: 10000 })
+    expect(project().subProjects[0].bj!.nodes.map((s) => s.minPrice)).toEqual([8000, 8000])
+  })
+
+  it.each<[string, ReturnType<typeof body>, RegExp]>([
+    ['a fee and discount that do not add up', body(12000, 1, 0), /不等于/],
+    ['a negative discount', body(12000, 70000, -10000), /金额/],
+    ['a new unit price below the minimum', body(5000, 25000, 0), /最低价80\.00元/],
+  ])('refuses %s, changing nothing', async (_n, b, message) => {
+    const before = structuredClone(project())
+    const answer = await edit(b)
+    expect(answer.code).not.toBe(0)
+    expect(answer.message).toMatch(message)
+    expect(project()).toEqual(before)
   })
 })
 

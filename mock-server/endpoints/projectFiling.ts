@@ -6,7 +6,7 @@ import { accounts } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
 import { BUSINESS_SCOPES, tenderAnalysis } from '../fixtures/filing'
-import { projectStore } from '../fixtures/projects'
+import { MARKET_MINIMUM, projectStore } from '../fixtures/projects'
 import { requireStaff, type Caller } from '../identity'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
@@ -45,6 +45,7 @@ function filingOf(caller: Caller, body: Record<string, unknown>) {
     scopeName: (id) => scopes.find((s) => s.id === id)?.name,
     customer: (id) => customers.find((c) => c.id === id),
     attachment: (id) => ownAttachment(caller, id),
+    minimum: (id) => MARKET_MINIMUM[id],
   })
 }
 

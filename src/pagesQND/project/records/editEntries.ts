@@ -1,11 +1,13 @@
 // The fee-part entries of the project edit body: one per sub-project of each kind, in
 // group order and within a group in sub-project order. Every cents amount is sent in
-// whole cents.
+// whole cents, and each part's discount is what its list amount lacks of its fee, so the
+// two always add up to the list amount the server checks them against.
 import { cheng } from '@/helper/decimal'
 import { readNumber, wholeCents } from './amounts'
 import { partOf } from './feePart'
 import type { BjSection, SzSection } from './feePartTypes'
 import { listAmountCents } from './floatSteps'
+import { quotationListCents, schemeListCents } from './listAmount'
 import type { EditCustomerGroup, SubProject } from './projectTypes'
 
 export interface BjEntry {
@@ -71,6 +73,9 @@ export interface EditEntries {
   others: OtherEntry[]
 }
 
+/** The discount sent with a fee: the list amount less the fee (negative when the fee is above it). */
+const discountFrom = (listCents: number, fee: number): number => wholeCents(listCents) - fee
+
 /** The receivable R in cents; a receivable typed empty gives 0. */
 const receivableCents = (sub: SubProject): number => wholeCents(cheng(sub.totalPrice ?? 0, 100))
 
@@ -100,11 +105,12 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
       if (found.kind === 'bj') {
         const bj = found.part
         for (const section of bj.nodes ?? []) section.price = wholeCents(cheng(section.price1 ?? 0, 100))
+        const fee = receivableCents(sub)
         entries.bjs.push({
           nodes: (bj.nodes ?? []).map((section) => ({ ...section })),
           topUnitPrice: bj.topUnitPrice,
-          discount: wholeCents(bj.discount),
-          fee: receivableCents(sub),
+          discount: discountFrom(quotationListCents(bj.nodes ?? []), fee),
+          fee,
           isBG: bj.isBG,
           managerID: sub.managerID,
           customerID: group.customerID,
@@ -122,7 +128,7 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
             ...section,
             tasks: (section.tasks ?? []).map((line) => ({ ...line })),
           })),
-          discount: wholeCents(sz.discount),
+          discount: discountFrom(schemeListCents(sz.nodes ?? [], readNumber(sub.min)), wholeCents(sz.fee)),
           fee: wholeCents(sz.fee),
           isBG: sz.isBG,
           managerID: sub.managerID,
@@ -134,27 +140,31 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
         })
       } else if (found.kind === 'sw') {
         const sw = found.part
+        const fee = receivableCents(sub)
+        const origFee = wholeCents(listAmountCents(sw.fee1))
         entries.sws.push({
           plannedEnd: sw.plannedEnd,
-          fee: receivableCents(sub),
-          discount: wholeCents(sw.discount),
+          fee,
+          discount: discountFrom(origFee, fee),
           comment: sw.comment,
           managerID: sub.managerID,
           customerID: group.customerID,
           projectID: sub.id,
-          origFee: wholeCents(listAmountCents(sw.fee1)),
+          origFee,
           isBG: sw.isBG,
           bzScopeID: sub.bzScopeID,
           discountRatio,
         })
       } else {
         const other = found.part
+        const fee = receivableCents(sub)
+        const origFee = wholeCents(listAmountCents(other.fee1))
         entries.others.push({
           plannedEnd: other.plannedEnd,
-          fee: receivableCents(sub),
+          fee,
           isBG: other.isBG,
-          origFee: wholeCents(listAmountCents(other.fee1)),
-          discount: wholeCents(other.discount),
+          origFee,
+          discount: discountFrom(origFee, fee),
           comment: other.comment,
           // The part's own manager, not the sub-project's.
           managerID: other.managerID,
