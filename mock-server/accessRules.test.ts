@@ -6,7 +6,7 @@
 // still served.
 import { describe, expect, it } from 'vitest'
 import { buildHeaders, nowSeconds } from '@/api/headers'
-import { sessionToken, useMockServerForApp } from './appTransport'
+import { postAs, sessionToken, useMockServerForApp } from './appTransport'
 import { CUSTOMER, EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { DEMO_CHAT_ID, SEEDED_FILES } from './fixtures/chatMessages'
 import { SCOPE_ID } from './fixtures/ids'
@@ -332,3 +332,35 @@ describe('pricing on edit', () => {
   })
 })
 
+describe("a sub-project's task nodes", () => {
+  const nodesOf = (identity: Identity) =>
+    postAs(serverURL(), '/v2/projects/nodes', { projectID: 'proj-5006-1' }, sessionToken(identity))
+  const holders = (nodes: { nodeUser: { id: string } }[]) => nodes.map((n) => n.nodeUser.id)
+  const LIU = staff(USER.writerLiu, EMPLOYEE.writerLiuQinghe)
+
+  it.each<[string, Identity, string[]]>([
+    ['a manager', PEOPLE.chatMember, [USER.writerWang, USER.writerZhao]],
+    ["the project's lead", PEOPLE.otherStaff, [USER.writerWang, USER.writerZhao]],
+    ['a writer who holds one of them', PEOPLE.uploader, [USER.writerWang]],
+    ['a writer of the project who holds none', LIU, []],
+  ])('gives %s the nodes the task view shows them', async (_n, identity, shown) => {
+    const answer = await nodesOf(identity)
+    expect(answer.code).toBe(0)
+    expect(holders(answer.data)).toEqual(shown)
+    // A node given is given whole: its assignments and tasks.
+    for (const node of answer.data) expect(node.tasks.length).toBeGreaterThan(0)
+  })
+
+  it.each<[string, Identity]>([
+    ["the project's customer", PEOPLE.projectCustomer],
+    ['another organisation', PEOPLE.otherOrg],
+    ['an account that must change its password', PEOPLE.pendingPassword],
+  ])('refuses %s, and the nodes stay as they were', async (_n, identity) => {
+    const before = structuredClone(projectStore.projects.find((p) => p.id === 'proj-5006')!.subProjects[0].nodes)
+    const answer = await nodesOf(identity)
+    expect(answer.code).not.toBe(0)
+    expect(answer.data ?? null).toBeNull()
+    expect(projectStore.projects.find((p) => p.id === 'proj-5006')!.subProjects[0].nodes).toEqual(before)
+    expect(holders((await nodesOf(PEOPLE.chatMember)).data)).toHaveLength(2)
+  })
+})
