@@ -6,7 +6,7 @@ import type { MockProject } from './fixtures/projects'
 import { fail, type Envelope } from './envelope'
 import type { Caller } from './identity'
 import type { SubProject } from '../src/pagesQND/project/records/projectTypes'
-import { PROJECT_NAME_MAX, charCount } from '../src/api/inputBounds'
+import { COMMENT_MAX, PROJECT_NAME_MAX, charCount, overBound, tooLongMessage } from '../src/api/inputBounds'
 import { perCopyCents, quotationListCents, schemeListCents } from '../src/pagesQND/project/records/listAmount'
 
 type Field = 'bj' | 'sz' | 'sw' | 'default'
@@ -76,7 +76,10 @@ export function pricingRefusal(fee: unknown, discount: unknown, listCents: numbe
 function priced(part: Record<string, unknown>, listCents: number) {
   const refusal = pricingRefusal(part.fee, part.discount, listCents)
   if (refusal) refuse(refusal)
-  return { fee: part.fee as number, discount: part.discount as number, isBG: part.isBG === true, comment: text(part.comment).slice(0, 1000) }
+  // Each part carries the filing's additional requirements as its comment.
+  const comment = text(part.comment)
+  if (overBound(comment, COMMENT_MAX)) refuse(tooLongMessage('附加需求说明', COMMENT_MAX))
+  return { fee: part.fee as number, discount: part.discount as number, isBG: part.isBG === true, comment }
 }
 
 function readPart(field: Field, raw: Record<string, unknown>, lookups: FilingLookups, plannedEnd: number): FiledPart {

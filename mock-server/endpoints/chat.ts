@@ -14,10 +14,9 @@ import { isEnvelope, type Session } from '../sessions'
 import { ownAttachment } from '../attachmentAccess'
 import { attachmentAddress, attachmentState, randomRecordID } from '../storage/attachments'
 import { publicOrigin } from './attachments'
+import { CHAT_TEXT_MAX, GROUP_NAME_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
 
 const PICTURES = ['.jpg', '.png']
-const MAX_TEXT = 5000
-const MAX_NAME = 50
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -91,7 +90,7 @@ handle(
     const content = text(ctx.body.content)
     const attachID = text(ctx.body.attachID)
     if (Boolean(content.trim()) === Boolean(attachID)) return fail(400, '请发送文字或一个附件')
-    if (content.length > MAX_TEXT) return fail(400, '消息过长')
+    if (overBound(content, CHAT_TEXT_MAX)) return fail(400, tooLongMessage('消息', CHAT_TEXT_MAX))
     const me = chat.members.find((m) => m.authID === caller.session.authID)!
     const message: MockChatMessage = {
       id: randomRecordID('msg'),
@@ -122,7 +121,7 @@ handle(
     if (isEnvelope(found)) return found
     const name = text(ctx.body.sessionName).trim()
     if (!name) return fail(400, '请输入群名称')
-    if (name.length > MAX_NAME) return fail(400, '群名称过长')
+    if (overBound(name, GROUP_NAME_MAX)) return fail(400, tooLongMessage('群名称', GROUP_NAME_MAX))
     for (const sub of found.project.subProjects) for (const group of sub.groups) if (group.id === found.chat.id) group.name = name
     for (const group of found.project.groups) if (group.id === found.chat.id) group.name = name
     return ok(null)

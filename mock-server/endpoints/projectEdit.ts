@@ -15,6 +15,7 @@ import { MARKET_MINIMUM } from '../fixtures/projects'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
 import { managedProject } from './projectActions'
+import { COMMENT_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
 
 type Body = Record<string, unknown>
 type Change = () => void
@@ -42,8 +43,9 @@ function entryChanges(list: ListName, entry: Body, sub: SubProject, orgID: strin
   if (typeof entry.isBG !== 'boolean') return refuse('参数错误')
   const ratio = entry.discountRatio ?? 0
   if (!isRate(ratio)) return refuse('折扣比例应在0到100之间')
-  const comment = text(entry.comment ?? '', 500)
-  if (comment === undefined) return refuse('备注过长')
+  const comment = typeof entry.comment === 'string' ? entry.comment : entry.comment == null ? '' : undefined
+  if (comment === undefined) return refuse('参数错误')
+  if (overBound(comment, COMMENT_MAX)) return refuse(tooLongMessage('备注', COMMENT_MAX))
   const changes: Change[] = [
     () => {
       part.fee = entry.fee as number

@@ -2,7 +2,8 @@
 // owner of a rule is the caller's identity from the token: a body's owner fields must
 // match it, an edit cannot change it, and a rule or record id of anyone else is not found.
 import { checked } from '../callChecks'
-import { fail, ok } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
+import { ruleTextsProblem } from '../../src/api/inputBounds'
 import { RULE_TEMPLATES, recordsFor } from '../fixtures/shared'
 import { pageOf } from '../paging'
 import { publishPush } from '../push/publish'
@@ -57,18 +58,15 @@ function rulesOf(session: Session): Rule[] {
   return list
 }
 
-/** The fields a rule may be given by its owner; anything else in the body is ignored. */
-function ruleFields(body: Record<string, unknown>): RuleFields | null {
+/** The fields a rule may be given by its owner (anything else in the body is ignored), or the refusal. */
+function ruleFields(body: Record<string, unknown>): RuleFields | Envelope {
   const name = typeof body.name === 'string' ? body.name.trim() : ''
-  if (!name) return null
-  return {
-    name,
-    projNames: texts(body.projNames),
-    infoTypes: texts(body.infoTypes),
-    categories: texts(body.categories),
-    areas: texts(body.areas),
-    comment: typeof body.comment === 'string' ? body.comment : '',
-  }
+  if (!name) return NO_NAME()
+  const projNames = texts(body.projNames)
+  const comment = typeof body.comment === 'string' ? body.comment : ''
+  const problem = ruleTextsProblem(name, projNames, comment)
+  if (problem) return fail(400, problem)
+  return { name, projNames, infoTypes: texts(body.infoTypes), categories: texts(body.categories), areas: texts(body.areas), comment }
 }
 
 const BOUND = ['authID', 'authPropertyID'] as const
@@ -95,7 +93,7 @@ handle(
     const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     const fields = ruleFields(ctx.body)
-    if (!fields) return NO_NAME()
+    if (isEnvelope(fields)) return fields
     rulesOf(session).push(addRule(session, fields))
     return ok(null)
   }),
@@ -110,7 +108,7 @@ handle(
     const at = list.findIndex((r) => r.id === ctx.body.id)
     if (at < 0) return NO_RULE()
     const fields = ruleFields(ctx.body)
-    if (!fields) return NO_NAME()
+    if (isEnvelope(fields)) return fields
     list[at] = { ...list[at], ...fields }
     return ok(null)
   }),
