@@ -125,10 +125,14 @@ describe('a registered file', () => {
     expect((await download(allowed, id)).code).toBe(0)
   })
 
-  it('gets an id that follows from no other', async () => {
+  it('gets an id that follows from no other, as a new rule does', async () => {
     const ids = [fileOf(USER.staff), fileOf(USER.staff)]
     expect(ids[0]).not.toBe(ids[1])
     for (const id of ids) expect(id).not.toMatch(/^att-\d+$/)
+    const rule = { name: '新规则', projNames: [], infoTypes: [], categories: [], areas: [], comment: '' }
+    expect((await call('uploader', '/v3/bidprojects/subscriptions/rules/add', rule)).code).toBe(0)
+    const rules = (await call('uploader', '/v3/bidprojects/subscriptions/rules', { pageIdx: 0, pageSize: 100 })).data
+    expect(rules.at(-1).id).not.toMatch(/^rule-\d+$/)
   })
 })
 

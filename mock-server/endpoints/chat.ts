@@ -12,9 +12,10 @@ import { requireMember } from '../identity'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, type Session } from '../sessions'
 import { ownAttachment } from '../attachmentAccess'
-import { attachmentAddress, attachmentState, randomRecordID } from '../storage/attachments'
+import { attachmentAddress, attachmentState } from '../storage/attachments'
 import { publicOrigin } from './attachments'
 import { CHAT_TEXT_MAX, GROUP_NAME_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
+import { randomRecordID } from '../recordID'
 
 const PICTURES = ['.jpg', '.png']
 

@@ -9,9 +9,10 @@ import { pageOf } from '../paging'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, type Session } from '../sessions'
 import { defineSlice } from '../state'
-import { attachmentState, attachmentView, randomRecordID } from '../storage/attachments'
+import { attachmentState, attachmentView } from '../storage/attachments'
 import { publicOrigin } from './attachments'
 import { avatarOf } from './users'
+import { randomRecordID } from '../recordID'
 
 export const FEEDBACK_TYPES = ['软件问题', '功能建议', '投诉举报']
 const MAX_DESCRIPTION = 200

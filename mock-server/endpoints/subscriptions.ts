@@ -10,6 +10,7 @@ import { publishPush } from '../push/publish'
 import { handle } from '../routes'
 import { requireSignedIn } from '../accounts'
 import { isEnvelope, type Session } from '../sessions'
+import { randomRecordID } from '../recordID'
 import { defineSlice } from '../state'
 
 interface Rule {
@@ -29,9 +30,6 @@ type RuleFields = Omit<Rule, 'id' | 'authID' | 'authPropertyID'>
 const state = defineSlice(() => ({
   rules: new Map<string, Rule[]>(),
   records: new Map<string, RecordRow[]>(),
-  /** Ids of rules users add; seeded rules are "rule-1", "rule-2" for every identity. */
-  next: 100,
-  nextRecord: 1,
 }))
 
 const ownerOf = (session: Session) => session.authID ?? `user:${session.userID}`
@@ -40,7 +38,8 @@ const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string').map((v) => v.trim()).filter(Boolean) : []
 
 function addRule(session: Session, fields: RuleFields, seed?: number): Rule {
-  const id = seed === undefined ? `rule-${state.next++}` : `rule-${seed + 1}`
+  // Seeded rules are "rule-1", "rule-2" for every identity; added ones get random ids.
+  const id = seed === undefined ? randomRecordID('rule') : `rule-${seed + 1}`
   const rule: Rule = { ...fields, id, authID: session.authID ?? '', authPropertyID: session.authPropertyID ?? '' }
   const records = seed === undefined ? [] : recordsFor(rule.name, seed).map((r, i) => ({ ...r, id: `${id}-rec-${i + 1}`, ruleID: id }))
   state.records.set(recordKey(session, id), records)
@@ -171,7 +170,7 @@ export async function matchRule(session: Session, ruleID: string): Promise<strin
   const rule = rulesOf(session).find((r) => r.id === ruleID)
   if (!rule) return null
   const [template] = recordsFor(rule.name, 0)
-  const id = `${rule.id}-new-${state.nextRecord++}`
+  const id = randomRecordID(`${rule.id}-new`)
   const record: RecordRow = {
     ...template,
     id,

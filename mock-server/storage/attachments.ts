@@ -1,6 +1,6 @@
 // Registered attachments: a stored object with the name users see. Other areas' records
 // (projects, messages, feedback) refer to them by id and show them through `attachmentView`.
-import { randomBytes } from 'node:crypto'
+import { randomRecordID } from '../recordID'
 import { defineSlice } from '../state'
 import { storageByID, postURLOf, signObjectRead } from './storages'
 
@@ -18,9 +18,6 @@ export interface AttachmentRecord {
 }
 
 export const attachmentState = defineSlice(() => ({ byID: new Map<string, AttachmentRecord>() }))
-
-/** Ids that follow from no other id: a counter would let anyone name the next file. */
-export const randomRecordID = (prefix: string) => `${prefix}-${randomBytes(9).toString('base64url')}`
 
 export function addAttachmentRecord(record: Omit<AttachmentRecord, 'id'>): AttachmentRecord {
   const saved = { ...record, id: randomRecordID('att') }
