@@ -70,7 +70,7 @@ test('built-in storage: the ring shows progress, the file is stored under its ke
   await page.waitForTimeout(1500)
   await snap(page, 'upload-progress-ring')
 
-  await expect(page.getByTestId('result')).toHaveText(/附件ID：att-\d+/, { timeout: 20_000 })
+  await expect(page.getByTestId('result')).toHaveText(/附件ID：att-[\w-]+/, { timeout: 20_000 })
   await expect(ring).toBeHidden()
   // The registration's loading indicator takes the place of the success toast at once.
   expect(await toastsShown(page)).toEqual(['加载中...', '上传成功', '加载中...'])
@@ -96,7 +96,7 @@ test('public object storage: its own form fields, and a registration without siz
   await openSignedIn(page, '阿里云')
   const registrations = postsTo(page, '/v2/attachments/add')
   await page.getByTestId('file').setInputFiles(pdf('需求说明.pdf', MB))
-  await expect(page.getByTestId('result')).toHaveText(/附件ID：att-\d+/, { timeout: 20_000 })
+  await expect(page.getByTestId('result')).toHaveText(/附件ID：att-[\w-]+/, { timeout: 20_000 })
   expect(await toastsShown(page)).toContain('上传成功')
   const seen = await reports(page)
   expect(seen.length).toBeGreaterThan(1)
@@ -111,7 +111,7 @@ test('another storage type: a configuration of its own for the key, then the pos
   await openSignedIn(page, 'MinIO')
   const configs = postsTo(page, '/v2/attachments/uploadcfgs')
   await page.getByTestId('file').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.alloc(300 * 1024, 1) })
-  await expect(page.getByTestId('result')).toHaveText(/附件ID：att-\d+/, { timeout: 20_000 })
+  await expect(page.getByTestId('result')).toHaveText(/附件ID：att-[\w-]+/, { timeout: 20_000 })
   const [object] = (await read('/__test__/storage/objects')).data
   expect(configs).toEqual([
     { objectKey: '', maxFileSize: 524288000, orgID: 'org-1' },

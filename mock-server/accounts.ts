@@ -53,6 +53,20 @@ export interface Account {
   user: UserRecord
 }
 
+const PASSWORD_CHANGE_FIRST = () => fail(62, PASSWORD_CHANGE_REQUIRED)
+
+/**
+ * The caller's session, or the envelope to answer with: code 8 without a valid token,
+ * code 62 while the account must change its password first (nothing but the forced
+ * change, the captcha and SMS calls and logout is answered before that), a refusal when
+ * a body's identity field names someone else.
+ */
+export function requireSignedIn(ctx: CallContext, bound: Parameters<typeof requireSession>[1] = []): Session | Envelope {
+  const session = requireSession(ctx, bound)
+  if (isEnvelope(session)) return session
+  return userByID(session.userID)?.mustChangePassword ? PASSWORD_CHANGE_FIRST() : session
+}
+
 /**
  * The signed-in caller, or the envelope to answer with: code 8 without a valid token,
  * code 62 while the account must change its password first, a refusal when a body's
@@ -63,6 +77,6 @@ export function requireAccount(ctx: CallContext, bound: Parameters<typeof requir
   if (isEnvelope(session)) return session
   const user = userByID(session.userID)
   if (!user) return fail(8, '登录已过期，请重新登录')
-  if (user.mustChangePassword) return fail(62, PASSWORD_CHANGE_REQUIRED)
+  if (user.mustChangePassword) return PASSWORD_CHANGE_FIRST()
   return { session, user }
 }

@@ -57,7 +57,7 @@ describe('reading a chat', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a))
     // The picture carries the storage's address.
     const picture = pages[0].data.find((m) => m.body.fileType === '.png')!
-    expect(picture.body.attachURL).toMatch(/\/files\/builtin\/org-1001\/tovra\.xproject\/att-chat-1\.png$/)
+    expect(picture.body.attachURL).toMatch(/\/files\/builtin\/org-1001\/tovra\.xproject\/att-chat-1\.png\?Expires=\d+&Signature=[\w-]+$/)
   })
 
   it('finds the project of the chat and the member\'s view of it', async () => {

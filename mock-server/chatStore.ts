@@ -7,7 +7,7 @@ import { defineSlice } from './state'
 
 export const chatStore = defineSlice(() => {
   seedChatFiles()
-  return { bySession: chatMessagesFixture(), next: 1 }
+  return { bySession: chatMessagesFixture() }
 })
 
 export function messagesOf(sessionID: string): MockChatMessage[] {

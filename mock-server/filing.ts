@@ -6,7 +6,8 @@ import type { MockProject } from './fixtures/projects'
 import { fail, type Envelope } from './envelope'
 import type { Caller } from './identity'
 import type { SubProject } from '../src/pagesQND/project/records/projectTypes'
-import { PROJECT_NAME_MAX, charCount } from '../src/api/inputBounds'
+import { COMMENT_MAX, PROJECT_NAME_MAX, charCount, overBound, tooLongMessage } from '../src/api/inputBounds'
+import { perCopyCents, quotationListCents, schemeListCents } from '../src/pagesQND/project/records/listAmount'
 
 type Field = 'bj' | 'sz' | 'sw' | 'default'
 
@@ -30,6 +31,8 @@ export interface FilingLookups {
   scopeName(id: string): string | undefined
   customer(id: string): CustomerRecord | undefined
   attachment(id: string): { id: string; name: string } | undefined
+  /** The server's own market minimum of one copy of the scope's work, in cents. */
+  minimum(scopeID: string): number | undefined
 }
 
 const LEVELS = ['精品方案', '优质方案', '普通方案']
@@ -55,47 +58,71 @@ function copies(value: unknown): number {
   return value as number
 }
 
-function priced(part: Record<string, unknown>) {
-  const fee = cents(part.fee, '应收金额')
-  return { fee, discount: whole(part.discount) ? (part.discount as number) : refuse('优惠金额无效'), isBG: part.isBG === true, comment: text(part.comment).slice(0, 1000) }
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+/** A unit price is never below the scope's market minimum per copy. */
+export function belowMinimumMessage(field: 'bj' | 'sz', minimum: number): string {
+  return field === 'bj' ? `投标报价单价不能低于市场最低价${yuan(minimum)}元/份` : `投标方案每份价格不能低于市场最低价${yuan(minimum)}元/份`
+}
+
+/** The fee and the discount are whole cents of at least 0 and add up to the list amount. */
+export function pricingRefusal(fee: unknown, discount: unknown, listCents: number): string | null {
+  if (!whole(fee) || (fee as number) < 0) return '应收金额无效'
+  if (!whole(discount) || (discount as number) < 0) return '优惠金额无效'
+  if (Math.abs((fee as number) + (discount as number) - listCents) > 1e-6) return '应收金额与优惠金额之和不等于原价'
+  return null
+}
+
+function priced(part: Record<string, unknown>, listCents: number) {
+  const refusal = pricingRefusal(part.fee, part.discount, listCents)
+  if (refusal) refuse(refusal)
+  // Each part carries the filing's additional requirements as its comment.
+  const comment = text(part.comment)
+  if (overBound(comment, COMMENT_MAX)) refuse(tooLongMessage('附加需求说明', COMMENT_MAX))
+  return { fee: part.fee as number, discount: part.discount as number, isBG: part.isBG === true, comment }
 }
 
 function readPart(field: Field, raw: Record<string, unknown>, lookups: FilingLookups, plannedEnd: number): FiledPart {
   const scopeID = text(raw.bzScopeID)
   const scopeName = lookups.scopeName(scopeID)
   if (!scopeName || (NAMED[scopeName] ?? 'default') !== field) refuse('业务范围无效')
-  const base = { bzScopeID: scopeID, ...priced(raw) }
+  // The minimum is the server's own: whatever `minPrice` the body carries is not taken.
+  const min = lookups.minimum(scopeID)
+  const stamped = min === undefined ? {} : { minPrice: min }
+  const atLeastMinimum = (perCopy: number) => {
+    if (min !== undefined && perCopy < min) refuse(belowMinimumMessage(field as 'bj' | 'sz', min))
+  }
   if (field === 'bj') {
     const nodes = list(raw.nodes).map(record)
     if (!nodes.length) refuse('报价标段无效')
+    const sections = nodes.map((n) => ({ name: text(n.name) || '标段1', amount: copies(n.amount), price: cents(n.price, '单价', 1), plannedEnd, ...stamped }))
+    for (const section of sections) atLeastMinimum(section.price)
     return {
       field, scopeID, scopeName: scopeName!,
-      part: { ...base, topUnitPrice: 0, nodes: nodes.map((n) => ({ name: text(n.name) || '标段1', amount: copies(n.amount), price: cents(n.price, '单价', 1), plannedEnd, ...(whole(n.minPrice) ? { minPrice: n.minPrice } : {}) })) },
+      part: { bzScopeID: scopeID, ...priced(raw, quotationListCents(sections)), topUnitPrice: 0, nodes: sections },
     }
   }
   if (field === 'sz') {
     const nodes = list(raw.nodes).map(record)
     const tasks = nodes.flatMap((n) => list(n.tasks).map(record))
     if (!tasks.length) refuse('方案内容无效')
-    return {
-      field, scopeID, scopeName: scopeName!,
-      part: {
-        ...base,
-        nodes: nodes.map((n) => ({
-          name: text(n.name) || '标段1',
-          plannedEnd,
-          managerID: '',
-          tasks: list(n.tasks).map(record).map((t) => {
-            if (!LEVELS.includes(text(t.level))) refuse('方案类型无效')
-            const pages = Number(t.pages)
-            if (!Number.isFinite(pages) || pages < 0) refuse('方案页数无效')
-            return { level: text(t.level), amount: copies(t.amount), pages, price: cents(t.price, '单价', 1), ...(whole(t.minPrice) ? { minPrice: t.minPrice } : {}) }
-          }),
-        })),
-      },
-    }
+    const sections = nodes.map((n) => ({
+      name: text(n.name) || '标段1',
+      plannedEnd,
+      managerID: '',
+      tasks: list(n.tasks).map(record).map((t) => {
+        if (!LEVELS.includes(text(t.level))) refuse('方案类型无效')
+        const pages = Number(t.pages)
+        if (!Number.isFinite(pages) || pages < 0) refuse('方案页数无效')
+        const line = { level: text(t.level), amount: copies(t.amount), pages, price: cents(t.price, '单价', 1), ...stamped }
+        atLeastMinimum(perCopyCents(line))
+        return line
+      }),
+    }))
+    return { field, scopeID, scopeName: scopeName!, part: { bzScopeID: scopeID, ...priced(raw, schemeListCents(sections, min)), nodes: sections } }
   }
-  return { field, scopeID, scopeName: scopeName!, part: { ...base, plannedEnd, origFee: cents(raw.origFee, '收费金额', 1), managerID: '' } }
+  const origFee = cents(raw.origFee, '收费金额', 1)
+  return { field, scopeID, scopeName: scopeName!, part: { bzScopeID: scopeID, ...priced(raw, origFee), plannedEnd, origFee, managerID: '' } }
 }
 
 /** The filing a body holds, or the refusal to answer with. */

@@ -26,9 +26,12 @@ function editBody(overrides: { price?: number; fee?: number } = {}) {
   const p = structuredClone(project('proj-5001'))
   const [bj, sz, sw] = p.subProjects
   const price = overrides.price ?? 12000
+  const fee = overrides.fee ?? 52000
+  const copies = bj.bj!.nodes.reduce((sum, s) => sum + Number(s.amount), 0)
   return {
     id: p.id, name: '改掉的名字', openTime: 1, plannedEnd: p.plannedEnd, customerID: '', attachIDs: [], orgID: p.orgID,
-    bjs: [{ nodes: bj.bj!.nodes.map((s) => ({ ...s, price, price1: price / 100 })), topUnitPrice: 0, discount: 0, fee: overrides.fee ?? 52000, isBG: false, managerID: bj.managerID, customerID: p.customerID, projectID: bj.id, comment: '', bzScopeID: bj.bzScopeID, discountRatio: 0, minPrice: 8000 }],
+    // The discount is what the list amount lacks of the fee.
+    bjs: [{ nodes: bj.bj!.nodes.map((s) => ({ ...s, price, price1: price / 100 })), topUnitPrice: 0, discount: copies * price - fee, fee, isBG: false, managerID: bj.managerID, customerID: p.customerID, projectID: bj.id, comment: '', bzScopeID: bj.bzScopeID, discountRatio: 0, minPrice: 8000 }],
     szs: [{ nodes: sz.sz!.nodes, discount: sz.sz!.discount, fee: sz.sz!.fee, isBG: false, managerID: sz.managerID, customerID: p.customerID, projectID: sz.id, comment: '', bzScopeID: sz.bzScopeID, discountRatio: 10 }],
     sws: [{ plannedEnd: 0, fee: sw.sw!.fee, discount: sw.sw!.discount, comment: '改过的备注', managerID: sw.managerID, customerID: p.customerID, projectID: sw.id, origFee: sw.sw!.origFee, isBG: false, bzScopeID: sw.bzScopeID, discountRatio: 5 }],
     others: [],

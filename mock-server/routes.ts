@@ -23,6 +23,9 @@ export function findHandler(method: string, path: string): Handler | undefined {
   return handlers.get(`${method} ${path}`)
 }
 
+/** Every registered "METHOD /path" (tests go through them all). */
+export const registeredRoutes = (): string[] => [...handlers.keys()]
+
 export function isRaw(answer: Envelope | RawAnswer): answer is RawAnswer {
   return 'contentType' in answer
 }

@@ -65,7 +65,7 @@ async function onRequest(req: IncomingMessage, res: ServerResponse, testControls
     }
   }
   if (testControls && (await answerScripted(req, res, url.pathname))) return
-  if (await serveStorage(req, res, url.pathname)) return
+  if (await serveStorage(req, res, url)) return
   if (req.method === 'GET' && url.pathname.startsWith('/static/')) {
     return serveStatic(res, url.pathname.slice('/static/'.length))
   }

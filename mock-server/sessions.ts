@@ -55,10 +55,14 @@ export function allSessions(): Session[] {
 }
 
 export const EXPIRED = (): Envelope => fail(8, '登录已过期，请重新登录')
+/** A call without any token (a visitor who never signed in) has nothing that expired. */
+export const NOT_SIGNED_IN = (): Envelope => fail(8, '请先登录')
 
 /**
  * The caller's session, or the envelope to answer with: code 8 without a valid token,
- * or a refusal when a body's identity field names someone else.
+ * or a refusal when a body's identity field names someone else. Endpoints use
+ * `requireSignedIn` or `requireAccount` (accounts.ts), which also hold a pending
+ * password change; only the forced change itself comes here directly.
  */
 export function requireSession(
   ctx: CallContext,
@@ -67,7 +71,8 @@ export function requireSession(
   const session = sessionOf(ctx)
   if (!session) {
     const token = String(ctx.headers['authorization'] ?? '')
-    if (token) announceEnd(token)
+    if (!token) return NOT_SIGNED_IN()
+    announceEnd(token)
     return EXPIRED()
   }
   for (const field of bound) {

@@ -3,6 +3,7 @@
 // transport against the mock server, which checks headers and app codes with node:crypto.
 import { describe, expect, it } from 'vitest'
 import { useMockServerForApp } from './appTransport'
+import { USER } from './fixtures/accounts'
 import { issueToken } from './sessions'
 import { MARKET_MINIMUM, projectStore } from './fixtures/projects'
 import { chatSessions } from './fixtures/chatSessions'
@@ -18,7 +19,8 @@ const script = (path: string, answer: unknown, times?: number) =>
   fetch(`${mockURL()}/__test__/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, answer, times }) })
 
 function signIn(fields: { authID?: string; authPropertyID?: string; orgID?: string } = {}) {
-  const session = Object.assign(issueToken('u-1'), { authID: 'emp-1', authPropertyID: 'ap-1', orgID: 'org-1', authProperty: '企业员工' }, fields)
+  // A staff user of the accounts fixture (the price configurations are staff data).
+  const session = Object.assign(issueToken(USER.staff), { authID: 'emp-1', authPropertyID: 'ap-1', orgID: 'org-1', authProperty: '企业员工' }, fields)
   setStorage('token', session.token)
   setStorage('orgID', session.orgID)
   return session

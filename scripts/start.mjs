@@ -1,7 +1,9 @@
 // `npm start`: the mock server and the app's dev server, side by side.
 // MOCK_PORT moves the mock server and every mock address the app uses; APP_PORT moves the app.
 // Each server runs as its own node process in its own process group, so stopping
-// `npm start` (Ctrl-C or SIGTERM) stops both and leaves no port held.
+// `npm start` (Ctrl-C or SIGTERM) stops both and leaves no port held. A SIGTERM sent to
+// npm itself does not reach this script (the shell npm puts in between dies without
+// passing it on), so the script also stops when its parent is gone.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -13,6 +15,7 @@ const root = fileURLToPath(new URL('../', import.meta.url))
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
 const READY_WITHIN_MS = 60_000
 const GRACE_MS = 3_000
+const PARENT_CHECK_MS = 500
 
 const children = []
 let stopping = false
@@ -86,6 +89,12 @@ async function waitUntilBothAnswer() {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stopAll(0))
+
+// An orphan is handed to another parent: whatever ended the run, the servers go with it.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) void stopAll(0)
+}, PARENT_CHECK_MS).unref()
 
 for (const [name, port, setting] of [['mock server', mockPort, 'MOCK_PORT'], ['app', appPort, 'APP_PORT']]) {
   if (!(await portIsFree(port))) {

@@ -31,8 +31,10 @@ function portIsFree(port) {
 // A newcomer's shell: none of the VITE_* values the test runner's own configuration put in its environment.
 const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')))
 
-function npmStart(env) {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env: { ...shellEnv, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+/** `node scripts/start.mjs`, or with `viaNpm` the `npm start` a person types (npm, then a shell, then node). */
+function npmStart(env, { viaNpm = false } = {}) {
+  const [command, args] = viaNpm ? ['npm', ['start']] : [process.execPath, ['scripts/start.mjs']]
+  const child = spawn(command, args, { cwd: root, env: { ...shellEnv, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
   let output = ''
   child.stdout.on('data', (chunk) => (output += chunk))
   child.stderr.on('data', (chunk) => (output += chunk))
@@ -75,6 +77,20 @@ describe('npm start', () => {
 
     start.child.kill(signal)
     expect(await start.exited).toBe(0)
+    expect([await portIsFree(mockPort), await portIsFree(appPort)]).toEqual([true, true])
+  }, 60_000)
+
+  it('stops both servers and frees their ports when SIGTERM reaches the npm start process itself', async () => {
+    const [mockPort, appPort] = [await freePort(), await freePort()]
+    const start = npmStart({ MOCK_PORT: String(mockPort), APP_PORT: String(appPort) }, { viaNpm: true })
+    await start.printed(`Open http://127.0.0.1:${appPort}/`)
+    // As a process manager or a closing terminal does: the signal goes to npm, not to the script.
+    start.child.kill('SIGTERM')
+    await start.exited
+    const deadline = Date.now() + 15_000
+    while (Date.now() < deadline && !((await portIsFree(mockPort)) && (await portIsFree(appPort)))) {
+      await new Promise((resolve) => setTimeout(resolve, 200))
+    }
     expect([await portIsFree(mockPort), await portIsFree(appPort)]).toEqual([true, true])
   }, 60_000)
 

@@ -2,10 +2,10 @@
 // test controls of the storages.
 import { checked } from '../callChecks'
 import { fail, ok } from '../envelope'
-import { sentInAChat, sentToCaller } from '../chatStore'
-import { requireMember } from '../identity'
+import { receivableAttachment } from '../attachmentAccess'
 import { handle, type CallContext } from '../routes'
-import { isEnvelope, requireSession } from '../sessions'
+import { requireSignedIn } from '../accounts'
+import { isEnvelope } from '../sessions'
 import { addAttachmentRecord, attachmentAddress, attachmentState } from '../storage/attachments'
 import { storageState, storedObject } from '../storage/objects'
 import { STORAGES, postURLOf, signPolicy, storageByID, storageByType } from '../storage/storages'
@@ -22,7 +22,7 @@ const FOREIGN_KEY = () => fail(403, '对象键不属于当前组织')
 handle(
   '/v2/attachments/uploadcfgs',
   checked((ctx) => {
-    const session = requireSession(ctx, ['orgID'])
+    const session = requireSignedIn(ctx, ['orgID'])
     if (isEnvelope(session)) return session
     if (!session.orgID) return NO_ORG()
     const maxFileSize = Number(ctx.body.maxFileSize)
@@ -55,7 +55,7 @@ handle(
 handle(
   '/v2/attachments/add',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     if (!session.orgID) return NO_ORG()
     const { storageID, pathName, attachName, size } = ctx.body
@@ -82,7 +82,7 @@ handle(
 handle(
   '/v2/attachments/delete',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
     if (!record || record.ownerUserID !== session.userID) return fail(404, '附件不存在')
@@ -94,16 +94,11 @@ handle(
 handle(
   '/v2/attachments/download',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
-    const record = attachmentState.byID.get(String(ctx.body.id ?? ''))
-    // Files of another organisation do not exist for the caller; a file sent in a chat is
-    // for its uploader and the members of the chats it was sent in.
-    if (!record || !session.orgID || record.orgID !== session.orgID) return fail(404, '附件不存在')
-    if (record.ownerUserID !== session.userID && sentInAChat(record.id)) {
-      const caller = requireMember(ctx)
-      if (isEnvelope(caller) || !sentToCaller(caller, record.id)) return fail(404, '附件不存在')
-    }
+    // To anyone who may not see the record that holds it, a file does not exist.
+    const record = receivableAttachment(ctx, session, ctx.body.id)
+    if (isEnvelope(record)) return record
     return ok(attachmentAddress(record, publicOrigin(ctx)))
   }),
 )

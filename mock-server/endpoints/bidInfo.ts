@@ -4,7 +4,8 @@ import { checked } from '../callChecks'
 import { bidInfoFixture, type BidInfoItemRow } from '../fixtures/bidInfo'
 import { pageOf } from '../paging'
 import { handle } from '../routes'
-import { isEnvelope, requireSession } from '../sessions'
+import { requireSignedIn } from '../accounts'
+import { isEnvelope } from '../sessions'
 import { defineSlice } from '../state'
 
 const ENTRY_LIST_OF: Record<string, keyof BidInfoItemRow> = {
@@ -59,7 +60,7 @@ function newestFirst(items: BidInfoItemRow[], type: unknown): BidInfoItemRow[] {
 handle(
   '/v3/bidprojects/spider',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     return pageOf(newestFirst(matchBidInfo(bidInfo.items, ctx.body), ctx.body.type), ctx.body)
   }),

@@ -4,7 +4,8 @@ import { ok } from '../envelope'
 import { noticeHtml } from '../fixtures/bidInfoHtml'
 import { bidInfo } from './bidInfo'
 import { handle } from '../routes'
-import { isEnvelope, requireSession } from '../sessions'
+import { requireSignedIn } from '../accounts'
+import { isEnvelope } from '../sessions'
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
@@ -13,7 +14,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 handle(
   '/v4/bidprojects/htmls',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     const projectID = text(ctx.body.projectID)
     const known = /^info-\d+-\d+$/.test(projectID) || bidInfo.items.some((item) => item.id === projectID)

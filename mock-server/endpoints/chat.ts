@@ -4,19 +4,20 @@
 import { checked } from '../callChecks'
 import { chatsOf, NOT_A_MEMBER, requireChatMember, userOfMember } from '../chatAccess'
 import { fail, ok, type Envelope } from '../envelope'
-import { chatStore, messagesOf } from '../chatStore'
+import { messagesOf } from '../chatStore'
 import type { MockChatMessage } from '../fixtures/chatMessages'
 import { pageOf } from '../paging'
 import { publishPush } from '../push/publish'
 import { requireMember } from '../identity'
 import { handle, type CallContext } from '../routes'
 import { isEnvelope, type Session } from '../sessions'
+import { ownAttachment } from '../attachmentAccess'
 import { attachmentAddress, attachmentState } from '../storage/attachments'
 import { publicOrigin } from './attachments'
+import { CHAT_TEXT_MAX, GROUP_NAME_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
+import { randomRecordID } from '../recordID'
 
 const PICTURES = ['.jpg', '.png']
-const MAX_TEXT = 5000
-const MAX_NAME = 50
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -90,19 +91,19 @@ handle(
     const content = text(ctx.body.content)
     const attachID = text(ctx.body.attachID)
     if (Boolean(content.trim()) === Boolean(attachID)) return fail(400, '请发送文字或一个附件')
-    if (content.length > MAX_TEXT) return fail(400, '消息过长')
+    if (overBound(content, CHAT_TEXT_MAX)) return fail(400, tooLongMessage('消息', CHAT_TEXT_MAX))
     const me = chat.members.find((m) => m.authID === caller.session.authID)!
     const message: MockChatMessage = {
-      id: `msg-new-${chatStore.next++}`,
+      id: randomRecordID('msg'),
       type: '普通消息',
       sender: { authID: me.authID, authName: me.authName },
       sendTime: Math.floor(Date.now() / 1000),
       body: { content },
     }
     if (attachID) {
-      const record = attachmentState.byID.get(attachID)
-      // Only a file the sender uploaded can be sent.
-      if (!record || record.ownerUserID !== caller.session.userID) return fail(404, '附件不存在')
+      // Only a file the sender uploaded in this chat's organisation can be sent.
+      const record = ownAttachment(caller, attachID)
+      if (!record) return fail(404, '附件不存在')
       const dot = record.name.lastIndexOf('.')
       message.body = { content: '', id: record.id, name: record.name, size: record.size ?? 0, fileType: dot >= 0 ? record.name.slice(dot).toLowerCase() : '' }
     }
@@ -121,7 +122,7 @@ handle(
     if (isEnvelope(found)) return found
     const name = text(ctx.body.sessionName).trim()
     if (!name) return fail(400, '请输入群名称')
-    if (name.length > MAX_NAME) return fail(400, '群名称过长')
+    if (overBound(name, GROUP_NAME_MAX)) return fail(400, tooLongMessage('群名称', GROUP_NAME_MAX))
     for (const sub of found.project.subProjects) for (const group of sub.groups) if (group.id === found.chat.id) group.name = name
     for (const group of found.project.groups) if (group.id === found.chat.id) group.name = name
     return ok(null)

@@ -12,13 +12,14 @@ import { defineSlice } from '../state'
 import { attachmentState, attachmentView } from '../storage/attachments'
 import { publicOrigin } from './attachments'
 import { avatarOf } from './users'
+import { randomRecordID } from '../recordID'
 
 export const FEEDBACK_TYPES = ['软件问题', '功能建议', '投诉举报']
 const MAX_DESCRIPTION = 200
 const MAX_CONTACT = 50
 const MAX_PICTURES = 4
 
-const feedbacks = defineSlice(() => ({ rows: feedbacksFixture(), next: 1 }))
+const feedbacks = defineSlice(() => ({ rows: feedbacksFixture() }))
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 function party(row: FeedbackRow, ctx: CallContext) {
@@ -92,7 +93,7 @@ handle(
     const fields = editable(ctx.body, session)
     if (isEnvelope(fields)) return fields
     const row: FeedbackRow = {
-      id: `fb-new-${feedbacks.next++}`,
+      id: randomRecordID('fb'),
       ownerUserID: session.userID,
       submitterAuthID: session.authID,
       submitterAuthProperty: session.authProperty,

@@ -5,7 +5,8 @@ import { projectStore } from '../fixtures/projects'
 import { NOTICE_TEMPLATES } from '../fixtures/shared'
 import { pageOf } from '../paging'
 import { handle } from '../routes'
-import { isEnvelope, requireSession, type Session } from '../sessions'
+import { requireSignedIn } from '../accounts'
+import { isEnvelope, type Session } from '../sessions'
 import { defineSlice } from '../state'
 import { publicOrigin } from './attachments'
 
@@ -61,7 +62,7 @@ function noticesOfOwner(owner: string): NoticeRecord[] {
 handle(
   '/v2/users/notifications/read',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     if (ctx.body.read !== true) return fail(400, '参数错误')
     const list = noticesOf(session)
@@ -84,7 +85,7 @@ handle(
 handle(
   '/v2/users/notifications/unreadcount',
   checked((ctx) => {
-    const session = requireSession(ctx, ['authID'])
+    const session = requireSignedIn(ctx, ['authID'])
     if (isEnvelope(session)) return session
     const types = ctx.body.types
     if (!Array.isArray(types)) return fail(400, '参数错误')
@@ -102,7 +103,7 @@ const READ_STATES: Record<string, boolean | undefined> = { 未读: false, 已读
 handle(
   '/v2/users/notifications',
   checked((ctx) => {
-    const session = requireSession(ctx, ['authID'])
+    const session = requireSignedIn(ctx, ['authID'])
     if (isEnvelope(session)) return session
     const type = typeof ctx.body.type === 'string' ? ctx.body.type : ''
     const readState = typeof ctx.body.readState === 'string' ? ctx.body.readState : ''

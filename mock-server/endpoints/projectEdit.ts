@@ -9,9 +9,13 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { BjReq, OtherReq, SwReq, SzReq } from '../../src/pagesQND/project/records/feePartTypes'
 import type { SubProject } from '../../src/pagesQND/project/records/projectTypes'
 import { isSchemeLevel } from '../../src/pagesQND/project/records/schemeLevel'
+import { perCopyCents, quotationListCents, schemeListCents } from '../../src/pagesQND/project/records/listAmount'
+import { belowMinimumMessage, pricingRefusal } from '../filing'
+import { MARKET_MINIMUM } from '../fixtures/projects'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
 import { managedProject } from './projectActions'
+import { COMMENT_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
 
 type Body = Record<string, unknown>
 type Change = () => void
@@ -39,8 +43,9 @@ function entryChanges(list: ListName, entry: Body, sub: SubProject, orgID: strin
   if (typeof entry.isBG !== 'boolean') return refuse('参数错误')
   const ratio = entry.discountRatio ?? 0
   if (!isRate(ratio)) return refuse('折扣比例应在0到100之间')
-  const comment = text(entry.comment ?? '', 500)
-  if (comment === undefined) return refuse('备注过长')
+  const comment = typeof entry.comment === 'string' ? entry.comment : entry.comment == null ? '' : undefined
+  if (comment === undefined) return refuse('参数错误')
+  if (overBound(comment, COMMENT_MAX)) return refuse(tooLongMessage('备注', COMMENT_MAX))
   const changes: Change[] = [
     () => {
       part.fee = entry.fee as number
@@ -50,8 +55,14 @@ function entryChanges(list: ListName, entry: Body, sub: SubProject, orgID: strin
       if (kind === 'sw' || kind === 'default') part.discountRatio = ratio as number
     },
   ]
+  // The server's own minimum; a price stored before it applied may stay as it is, a new
+  // one may not be below it.
+  const min = MARKET_MINIMUM[sub.bzScopeID]
+  const belowMinimum = (perCopy: number) => min !== undefined && perCopy < min
+  let listCents = 0
   if (kind === 'sw' || kind === 'default') {
     if (!isCents(entry.origFee)) return refuse('金额须为不小于0的整分')
+    listCents = entry.origFee as number
     changes.push(() => (part.origFee = entry.origFee as number))
   }
   if (kind === 'bj' || kind === 'sz') {
@@ -64,6 +75,7 @@ function entryChanges(list: ListName, entry: Body, sub: SubProject, orgID: strin
       if (kind === 'bj') {
         if (!isCount(section.amount) || !isCents(section.price)) return refuse('份数和单价须为不小于0的整数')
         const target = (part as BjReq).nodes[i]
+        if (section.price !== target.price && belowMinimum(section.price as number)) return refuse(belowMinimumMessage('bj', min!))
         changes.push(() => Object.assign(target, { name, amount: section.amount, price: section.price }))
         continue
       }
@@ -75,10 +87,15 @@ function entryChanges(list: ListName, entry: Body, sub: SubProject, orgID: strin
         if (line.level !== '' && !isSchemeLevel(line.level)) return refuse('方案等级无效')
         if (!isCount(line.amount) || !isPages(line.pages) || !isCents(line.price)) return refuse('份数、页数和单价须为不小于0的数')
         const target = storedLines[j]
+        const repriced = line.level !== target.level || Number(line.pages) !== Number(target.pages) || line.price !== target.price
+        if (repriced && belowMinimum(perCopyCents(line))) return refuse(belowMinimumMessage('sz', min!))
         changes.push(() => Object.assign(target, { level: line.level, amount: line.amount, pages: Number(line.pages), price: line.price }))
       }
     }
+    listCents = kind === 'bj' ? quotationListCents(sections) : schemeListCents(sections.map((n) => ({ tasks: listOf(n.tasks) })), min)
   }
+  const mispriced = pricingRefusal(entry.fee, entry.discount, listCents)
+  if (mispriced) return refuse(mispriced)
   const customerID = typeof entry.customerID === 'string' ? entry.customerID : ''
   if (customerID && customerID !== sub.customerID) {
     const record = accounts.customers.find((c) => c.id === customerID && c.orgID === orgID)

@@ -6,11 +6,11 @@ import { accounts } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
 import { BUSINESS_SCOPES, tenderAnalysis } from '../fixtures/filing'
-import { projectStore } from '../fixtures/projects'
+import { MARKET_MINIMUM, projectStore } from '../fixtures/projects'
 import { requireStaff, type Caller } from '../identity'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
-import { attachmentState } from '../storage/attachments'
+import { ownAttachment } from '../attachmentAccess'
 import { buildFiledProject, buildSubProjects, readFiling } from '../filing'
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
@@ -23,11 +23,6 @@ handle(
     return ok(structuredClone(BUSINESS_SCOPES[caller.orgID] ?? []))
   }),
 )
-
-function ownAttachment(caller: Caller, id: unknown) {
-  const record = typeof id === 'string' ? attachmentState.byID.get(id) : undefined
-  return record && record.ownerUserID === caller.session.userID ? record : undefined
-}
 
 handle(
   '/v2/bid/zbfiles/analyze',
@@ -50,6 +45,7 @@ function filingOf(caller: Caller, body: Record<string, unknown>) {
     scopeName: (id) => scopes.find((s) => s.id === id)?.name,
     customer: (id) => customers.find((c) => c.id === id),
     attachment: (id) => ownAttachment(caller, id),
+    minimum: (id) => MARKET_MINIMUM[id],
   })
 }
 

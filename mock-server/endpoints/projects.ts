@@ -9,6 +9,7 @@ import { countProjects, customerView, queryProjects, subCustomerID } from '../pr
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
 import { defineSlice } from '../state'
+import { GROUP_NAME_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
 
 const orgProjects = (orgID: string): MockProject[] => projectStore.projects.filter((p) => p.orgID === orgID)
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
@@ -76,7 +77,8 @@ handle(
     if (!customerID || text(ctx.body.customerID) !== customerID) return fail(400, '客户信息不匹配')
     if (caller.isCustomer && caller.session.authID !== customerID) return fail(403, '身份信息不匹配')
     const name = text(ctx.body.name)
-    if (!name || name.length > 100) return fail(400, '群名称无效')
+    if (!name) return fail(400, '群名称无效')
+    if (overBound(name, GROUP_NAME_MAX)) return fail(400, tooLongMessage('群名称', GROUP_NAME_MAX))
     if (sub.groups.length) return ok(sub.groups[0].id)
     const session = { id: `chat-${sub.id}-n${chats.next++}`, name }
     sub.groups.push(session)

@@ -10,11 +10,11 @@ import { pageOf } from '../paging'
 import { handle } from '../routes'
 import { isEnvelope } from '../sessions'
 import { defineSlice } from '../state'
+import { COMMENT_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
 
 const store = defineSlice(requirementRecordsFixture)
 
 const PENDING = '待审核'
-const MAX_COMMENT = 500
 
 type Req = { nodes?: { tasks?: { price?: number }[]; price?: number }[] } | undefined
 
@@ -71,7 +71,7 @@ handle(
     if (!record) return fail(404, '变更记录不存在')
     if (typeof ctx.body.state !== 'boolean') return fail(400, '参数错误')
     const comment = typeof ctx.body.comment === 'string' ? ctx.body.comment.trim() : ''
-    if (comment.length > MAX_COMMENT) return fail(400, '审核说明过长')
+    if (overBound(comment, COMMENT_MAX)) return fail(400, tooLongMessage('审核说明', COMMENT_MAX))
     if (!ctx.body.state && !comment) return fail(400, '请输入审核说明')
     if (record.reviewState !== PENDING) return fail(400, '该变更已审核')
     record.reviewState = ctx.body.state ? '审核通过' : '审核不通过'

@@ -2,12 +2,15 @@
 // owner of a rule is the caller's identity from the token: a body's owner fields must
 // match it, an edit cannot change it, and a rule or record id of anyone else is not found.
 import { checked } from '../callChecks'
-import { fail, ok } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
+import { ruleTextsProblem } from '../../src/api/inputBounds'
 import { matchedRecord, RULE_TEMPLATES, recordsFor } from '../fixtures/shared'
 import { pageOf } from '../paging'
 import { publishPush } from '../push/publish'
 import { handle } from '../routes'
-import { isEnvelope, requireSession, type Session } from '../sessions'
+import { requireSignedIn } from '../accounts'
+import { isEnvelope, type Session } from '../sessions'
+import { randomRecordID } from '../recordID'
 import { defineSlice } from '../state'
 
 interface Rule {
@@ -27,8 +30,7 @@ type RuleFields = Omit<Rule, 'id' | 'authID' | 'authPropertyID'>
 const state = defineSlice(() => ({
   rules: new Map<string, Rule[]>(),
   records: new Map<string, RecordRow[]>(),
-  /** Ids of rules users add; seeded rules are "rule-1", "rule-2" for every identity. */
-  next: 100,
+  /** How many matches have been filed: each new notice's place in the seeded templates. */
   nextRecord: 1,
 }))
 
@@ -38,7 +40,8 @@ const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string').map((v) => v.trim()).filter(Boolean) : []
 
 function addRule(session: Session, fields: RuleFields, seed?: number): Rule {
-  const id = seed === undefined ? `rule-${state.next++}` : `rule-${seed + 1}`
+  // Seeded rules are "rule-1", "rule-2" for every identity; added ones get random ids.
+  const id = seed === undefined ? randomRecordID('rule') : `rule-${seed + 1}`
   const rule: Rule = { ...fields, id, authID: session.authID ?? '', authPropertyID: session.authPropertyID ?? '' }
   const records = seed === undefined ? [] : recordsFor(rule, seed).map(({ n, record }) => ({ ...record, id: `${id}-rec-${n + 1}`, ruleID: id }))
   state.records.set(recordKey(session, id), records)
@@ -56,18 +59,15 @@ function rulesOf(session: Session): Rule[] {
   return list
 }
 
-/** The fields a rule may be given by its owner; anything else in the body is ignored. */
-function ruleFields(body: Record<string, unknown>): RuleFields | null {
+/** The fields a rule may be given by its owner (anything else in the body is ignored), or the refusal. */
+function ruleFields(body: Record<string, unknown>): RuleFields | Envelope {
   const name = typeof body.name === 'string' ? body.name.trim() : ''
-  if (!name) return null
-  return {
-    name,
-    projNames: texts(body.projNames),
-    infoTypes: texts(body.infoTypes),
-    categories: texts(body.categories),
-    areas: texts(body.areas),
-    comment: typeof body.comment === 'string' ? body.comment : '',
-  }
+  if (!name) return NO_NAME()
+  const projNames = texts(body.projNames)
+  const comment = typeof body.comment === 'string' ? body.comment : ''
+  const problem = ruleTextsProblem(name, projNames, comment)
+  if (problem) return fail(400, problem)
+  return { name, projNames, infoTypes: texts(body.infoTypes), categories: texts(body.categories), areas: texts(body.areas), comment }
 }
 
 const BOUND = ['authID', 'authPropertyID'] as const
@@ -77,7 +77,7 @@ const NO_RULE = () => fail(404, '规则不存在')
 handle(
   '/v3/bidprojects/subscriptions/rules',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     let rules = rulesOf(session)
     const ids = texts(ctx.body.ids)
@@ -91,10 +91,10 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/rules/add',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     const fields = ruleFields(ctx.body)
-    if (!fields) return NO_NAME()
+    if (isEnvelope(fields)) return fields
     rulesOf(session).push(addRule(session, fields))
     return ok(null)
   }),
@@ -103,13 +103,13 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/rules/edit',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     const list = rulesOf(session)
     const at = list.findIndex((r) => r.id === ctx.body.id)
     if (at < 0) return NO_RULE()
     const fields = ruleFields(ctx.body)
-    if (!fields) return NO_NAME()
+    if (isEnvelope(fields)) return fields
     list[at] = { ...list[at], ...fields }
     return ok(null)
   }),
@@ -118,7 +118,7 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/rules/delete',
   checked((ctx) => {
-    const session = requireSession(ctx, [...BOUND])
+    const session = requireSignedIn(ctx, [...BOUND])
     if (isEnvelope(session)) return session
     const list = rulesOf(session)
     const at = list.findIndex((r) => r.id === ctx.body.id)
@@ -132,7 +132,7 @@ handle(
 handle(
   '/v3/bidprojects/subscriptions/records',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     const rule = rulesOf(session).find((r) => r.id === ctx.body.ruleID)
     if (!rule) return NO_RULE()
@@ -155,7 +155,7 @@ function recordOf(session: Session, recordID: unknown): RecordRow | undefined {
 handle(
   '/v3/bidprojects/subscriptions/records/read',
   checked((ctx) => {
-    const session = requireSession(ctx)
+    const session = requireSignedIn(ctx)
     if (isEnvelope(session)) return session
     const record = recordOf(session, ctx.body.recordID)
     if (!record) return fail(404, '记录不存在')
@@ -175,7 +175,7 @@ export async function matchRule(session: Session, ruleID: string): Promise<strin
   // The new notice is of a type the rule watches (a rule of no types watches all).
   const infoType = rule.infoTypes[0] ?? '招标公告'
   const n = state.nextRecord++
-  const id = `${rule.id}-new-${n}`
+  const id = randomRecordID(`${rule.id}-new`)
   const template = matchedRecord(rule.name, 0, n, infoType, `${rule.name}新项目${infoType}`)
   const record: RecordRow = { ...template, id, ruleID: rule.id, info: { ...template.info, releaseTime: Math.floor(Date.now() / 1000) } }
   state.records.get(recordKey(session, rule.id))?.unshift(record)

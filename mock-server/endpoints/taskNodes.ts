@@ -23,6 +23,20 @@ export function subProjectOf(orgID: string, id: unknown): { project: MockProject
   return undefined
 }
 
+/**
+ * What of the nodes a staff member who neither manages nor leads the project may see, as
+ * the task view shows it: a node of their own whole; of another's node only the tasks
+ * given to them, without its holder's name or assignments; nothing of the rest.
+ */
+function ownShare(nodes: TaskNode[], userID: string): TaskNode[] {
+  return nodes.flatMap((node): TaskNode[] => {
+    if (node.nodeUser.id === userID) return [node]
+    const tasks = node.tasks.filter((t) => t.taskUser.id === userID)
+    if (!tasks.length) return []
+    return [{ ...node, name: '', nodeUser: { id: '' }, bzScopeAssignment: { szAssignments: [], bjAssignment: { amount: 0 } }, tasks }]
+  })
+}
+
 handle(
   '/v2/projects/nodes',
   checked((ctx) => {
@@ -30,7 +44,10 @@ handle(
     if (isEnvelope(caller)) return caller
     const found = subProjectOf(caller.orgID, ctx.body.projectID)
     if (!found) return fail(404, '项目不存在')
-    return ok(structuredClone(found.sub.nodes))
+    const { project, sub } = found
+    // Managers and the project's lead allocate: they see every node.
+    const nodes = mayManage(caller.session, project) ? sub.nodes : ownShare(sub.nodes, caller.session.userID)
+    return ok(structuredClone(nodes))
   }),
 )
 

@@ -1,7 +1,7 @@
 // The storages' own HTTP side: multipart form posts of one file, and GETs of stored objects.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { objectID, storageState, storedObject } from './objects'
-import { readPolicy, storageAtPath, type Policy, type StorageDef } from './storages'
+import { objectReadAllowed, readPolicy, storageAtPath, type Policy, type StorageDef } from './storages'
 
 type Refusal = { status: number; reason: string; message: string }
 
@@ -92,13 +92,16 @@ async function acceptForm(req: IncomingMessage, res: ServerResponse, storage: St
   }
 }
 
-function serveObject(res: ServerResponse, storage: StorageDef, path: string): void {
+function serveObject(res: ServerResponse, storage: StorageDef, path: string, query: URLSearchParams): void {
   let key: string
   try {
     key = path.slice(storage.path.length + 1).split('/').map(decodeURIComponent).join('/')
   } catch {
     return xmlError(res, 400, 'InvalidURI', '地址无效')
   }
+  // Only through an address the API server signed for someone who may see the file, and
+  // only until it expires: an address kept or guessed opens nothing.
+  if (!objectReadAllowed(storage.id, key, query)) return xmlError(res, 403, 'AccessDenied', '签名无效或已过期')
   const object = storedObject(storage.id, key)
   if (!object) return xmlError(res, 404, 'NoSuchKey', '文件不存在')
   // Served as a download under its own name, with the type taken as declared: a stored
@@ -113,11 +116,12 @@ function serveObject(res: ServerResponse, storage: StorageDef, path: string): vo
 }
 
 /** Serves the call when it is one of the storages'; true when it was. */
-export async function serveStorage(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+export async function serveStorage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+  const path = url.pathname
   const storage = storageAtPath(path)
   if (!storage) return false
   if (req.method === 'POST' && path === storage.path) await acceptForm(req, res, storage)
-  else if (req.method === 'GET' && path.length > storage.path.length + 1) serveObject(res, storage, path)
+  else if (req.method === 'GET' && path.length > storage.path.length + 1) serveObject(res, storage, path, url.searchParams)
   else xmlError(res, 405, 'MethodNotAllowed', '不支持的请求')
   return true
 }

@@ -87,7 +87,10 @@ describe('form posts', () => {
     expect(stored.data).toEqual([
       expect.objectContaining({ storageID: c.id, key, fileName: 'bid.pdf', size: 14, fields: fieldsFor(c, key) }),
     ])
-    const file = await fetch(`${reachable(c.postURL)}/${key}`)
+    // Read back only through a signed address (the one a registration's download hands out).
+    expect((await fetch(`${reachable(c.postURL)}/${key}`)).status).toBe(403)
+    const added = await api('/v2/attachments/add', { storageID: c.id, pathName: key, attachName: 'bid.pdf', size: 14 })
+    const file = await fetch(reachable((await api('/v2/attachments/download', { id: added.data })).data))
     expect([file.status, await file.text()]).toEqual([200, '%PDF-1.4 hello'])
   })
 
@@ -166,7 +169,7 @@ describe('attachment registration', () => {
     const added = await api('/v2/attachments/add', { storageID: c.id, pathName: key, attachName: '标书.pdf', size: 14 })
     expect(added).toMatchObject({ code: 0, data: expect.stringMatching(/^att-/) })
     const download = await api('/v2/attachments/download', { id: added.data })
-    expect(download.data).toBe(`${settings.uploadURL}/builtin/${key}`)
+    expect(download.data).toMatch(new RegExp(`^${settings.uploadURL}/builtin/${key}\\?Expires=\\d+&Signature=[\\w-]+$`))
     const all = await fetch(`${mock.url}/__test__/attachments`).then((r) => r.json())
     expect(all.data).toEqual([expect.objectContaining({ id: added.data, name: '标书.pdf', size: 14, pathName: key })])
   })
@@ -207,7 +210,8 @@ describe("another user's files and organisations", () => {
     expect((await post(c, fieldsFor(c, KEY))).status).toBeLessThan(300)
     const added = await api('/v2/attachments/add', { storageID: c.id, pathName: KEY, attachName: '标书.pdf', size: 14 })
     expect(added.code).toBe(0)
-    const before = { objects: await objects(), attachments: await attachments(), at: `${reachable(c.postURL)}/${KEY}` }
+    const address = await api('/v2/attachments/download', { id: added.data })
+    const before = { objects: await objects(), attachments: await attachments(), at: reachable(address.data) }
     return { c, attachmentID: added.data as string, before }
   }
   const unchanged = async (before: { objects: unknown; attachments: unknown; at: string }) => {
@@ -261,7 +265,9 @@ describe("another user's files and organisations", () => {
   it.each([
     ['a user of another organisation', 'u-3', 'org-2', false],
     ['a user without an organisation', 'u-4', undefined, false],
-    ['a colleague of the same organisation', 'u-2', 'org-1', true],
+    // A file nobody sent or attached anywhere is its uploader's alone.
+    ['a colleague of the same organisation', 'u-2', 'org-1', false],
+    ['its uploader', 'u-1', 'org-1', true],
   ])('the download address of an attachment: %s gets it: %s', async (_n, userID, orgID, given) => {
     const { attachmentID, before } = await ownerStores()
     as(userID, orgID)

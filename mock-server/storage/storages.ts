@@ -66,6 +66,27 @@ export function signPolicy(policy: Policy): { policy: string; signature: string 
   return { policy: encoded, signature: createHmac('sha256', secret).update(encoded).digest('base64') }
 }
 
+/** Query fields of a signed object address, as object storages name them. */
+export const EXPIRES_FIELD = 'Expires'
+export const SIGNATURE_FIELD = 'Signature'
+
+const objectSignature = (storageID: string, key: string, expires: number) =>
+  createHmac('sha256', secret).update(`GET\n${storageID}\n${key}\n${expires}`).digest('base64url')
+
+/** The query of a signed address for reading one object until `expires` (Unix seconds). */
+export function signObjectRead(storageID: string, key: string, expires: number): string {
+  return `${EXPIRES_FIELD}=${expires}&${SIGNATURE_FIELD}=${objectSignature(storageID, key, expires)}`
+}
+
+/** An object address may be read: its signature is this object's and it has not expired. */
+export function objectReadAllowed(storageID: string, key: string, query: URLSearchParams, nowSeconds = Date.now() / 1000): boolean {
+  const expires = Number(query.get(EXPIRES_FIELD))
+  if (!Number.isInteger(expires) || expires < nowSeconds) return false
+  const expected = Buffer.from(objectSignature(storageID, key, expires))
+  const given = Buffer.from(query.get(SIGNATURE_FIELD) ?? '')
+  return given.length === expected.length && timingSafeEqual(given, expected)
+}
+
 /** The policy when its signature holds, else null. */
 export function readPolicy(encoded: string, signature: string): Policy | null {
   const expected = createHmac('sha256', secret).update(encoded).digest()

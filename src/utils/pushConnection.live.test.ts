@@ -86,6 +86,26 @@ describe('the push connection with the real broker', () => {
     expect([seen, store.tabbarTip]).toEqual([[1], true])
   })
 
+  it('skips a push over the size bound, and an ordinary chat push 10 ms later lights its dot without a reconnect', async () => {
+    let sockets = 0
+    vi.stubGlobal(
+      'WebSocket',
+      class extends WebSocket {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args)
+          sockets += 1
+        }
+      },
+    )
+    await openPushConnection()
+    const store = useCounterStore()
+    const huge = publishPush(userID, `{"type":"即时通讯","padding":"${'x'.repeat(2 * 1024 * 1024)}"}`)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await Promise.all([huge, publishPush(userID, chatPush('s-after-huge'))])
+    await vi.waitFor(() => expect(store.chatList.map((c) => c.sessionID)).toEqual(['s-after-huge']))
+    expect([store.tabbarTip, sockets]).toEqual([true, 1])
+  })
+
   it('reads only its own channel', async () => {
     await openPushConnection()
     await publishPush('someone-else', chatPush('s-x'))

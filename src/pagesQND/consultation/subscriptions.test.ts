@@ -72,6 +72,18 @@ describe('the rules page', () => {
     })
   })
 
+  it('stops a rule over a bound before sending, with the message, keeping what was typed', async () => {
+    const calls = serve()
+    const page = await open()
+    const name = '名'.repeat(201)
+    page.form.name = name
+    await page.submitBtn()
+    await flushPromises()
+    expect(calls.some((c) => c.path.endsWith('/add'))).toBe(false)
+    expect(doubles.ui.toasts()).toContain('规则名称不能超过200个字')
+    expect(page.form.name).toBe(name)
+  })
+
   it('marks rules with pushed matches, also pushes that arrive later, and opening one clears all its ids', async () => {
     serve()
     const page = await open()

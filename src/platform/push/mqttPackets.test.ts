@@ -186,13 +186,28 @@ describe('the stream decoder', () => {
     expect(decoder.buffered).toBe(0)
   })
 
-  it('refuses a packet over its bound as soon as the length is read, keeping nothing of it', () => {
+  it.each([
+    ['in the message of its header', [hex('30 81 08 00 02 75 31'), new Uint8Array(1021), hex('30 04 00 02 75 31')]],
+    ['spread over messages, the next packet in the last one', [hex('30 81'), hex('08 00 02'), new Uint8Array(500), new Uint8Array(523), hex('30 04 00 02 75 31')]],
+    ['in one message with the packets around it', [Uint8Array.from([0xd0, 0, 0x30, 0x81, 0x08, ...new Uint8Array(1025), 0x30, 4, 0, 2, 0x75, 0x31])]],
+  ])('skips a packet over its bound as its bytes arrive, %s, keeping none of them, and reads on', (_n, messages) => {
     const decoder = new MqttStreamDecoder(1024)
-    // A PUBLISH that says it is 1025 bytes long, of which only the header has come.
-    const { packets, error } = decoder.push(hex('30 81 08 00 02 75 31'))
-    expect(packets).toEqual([])
-    expect(error?.message).toMatch('over the bound')
-    expect(decoder.buffered).toBe(0)
+    const seen: string[] = []
+    for (const message of messages) {
+      const { packets, error } = decoder.push(message)
+      expect(error).toBeNull()
+      expect(decoder.buffered).toBeLessThan(8)
+      seen.push(...types(packets))
+    }
+    expect(seen.at(-1)).toBe('publish')
+    expect(seen.filter((t) => t === 'publish')).toHaveLength(1)
+    expect([decoder.skipped, decoder.buffered]).toEqual([1, 0])
+  })
+
+  it('still fails on a length it cannot read, and stays failed', () => {
+    const decoder = new MqttStreamDecoder(1024)
+    expect(decoder.push(hex('30 80 80 80 80 01')).error?.message).toMatch('four bytes')
+    expect(decoder.push(hex('D0 00')).packets).toEqual([])
   })
 
   it('takes a packet of exactly its bound', () => {
@@ -206,6 +221,7 @@ describe('the stream decoder', () => {
 
   it('keeps by default at most one MiB for one packet', () => {
     const decoder = new MqttStreamDecoder()
-    expect(decoder.push(Uint8Array.from([0x30, ...encodeRemainingLength(1024 * 1024 + 1)])).error).not.toBeNull()
+    expect(decoder.push(Uint8Array.from([0x30, ...encodeRemainingLength(1024 * 1024 + 1), 0, 2])).error).toBeNull()
+    expect([decoder.skipped, decoder.buffered]).toEqual([1, 0])
   })
 })

@@ -180,12 +180,18 @@ export const MAX_PACKET_BYTES = 1024 * 1024
 /**
  * Cuts the bytes of one connection into packets: a WebSocket message may hold several
  * packets, or part of one. A packet that says it is larger than `maxPacketBytes` is
- * refused as soon as its length is read, so what is kept waiting never exceeds that.
- * After an error the decoder stays failed: the connection must be closed.
+ * skipped: its bytes are dropped as they arrive, so what is kept waiting never exceeds
+ * the bound, and the packets after it are read as usual (the connection, and the pushes
+ * that follow, are not lost to one oversized push). A stream that cannot be followed any
+ * more (a malformed packet or length) fails the decoder for good: the connection must
+ * be closed.
  */
 export class MqttStreamDecoder {
   private pending: Uint8Array = new Uint8Array(0)
   private failed: MqttProtocolError | null = null
+  /** Bytes of an oversized packet still to come and to be dropped. */
+  private toSkip = 0
+  private skippedPackets = 0
 
   constructor(private readonly maxPacketBytes = MAX_PACKET_BYTES) {}
 
@@ -194,10 +200,20 @@ export class MqttStreamDecoder {
     return this.pending.length
   }
 
+  /** How many packets over the bound were skipped. */
+  get skipped(): number {
+    return this.skippedPackets
+  }
+
   /** The packets the bytes complete, in order, and the error that stopped reading, if any. */
   push(chunk: Uint8Array): { packets: IncomingPacket[]; error: MqttProtocolError | null } {
     const packets: IncomingPacket[] = []
     if (this.failed) return { packets, error: this.failed }
+    if (this.toSkip > 0) {
+      const dropped = Math.min(this.toSkip, chunk.length)
+      this.toSkip -= dropped
+      chunk = chunk.subarray(dropped)
+    }
     let bytes = chunk
     if (this.pending.length) {
       bytes = new Uint8Array(this.pending.length + chunk.length)
@@ -209,10 +225,13 @@ export class MqttStreamDecoder {
       while (at < bytes.length) {
         const header = readFixedHeader(bytes, at)
         if (!header) break
-        if (header.remaining > this.maxPacketBytes) {
-          throw new MqttProtocolError(`a packet of ${header.remaining} bytes is over the bound of ${this.maxPacketBytes}`)
-        }
         const end = header.bodyStart + header.remaining
+        if (header.remaining > this.maxPacketBytes) {
+          this.skippedPackets += 1
+          this.toSkip = Math.max(0, end - bytes.length)
+          at = Math.min(end, bytes.length)
+          continue
+        }
         if (end > bytes.length) break
         packets.push(decodePacket(bytes[at], bytes.subarray(header.bodyStart, end)))
         at = end

@@ -224,7 +224,7 @@ describe('the MQTT client over WebSocket', () => {
     ['a malformed packet', () => latest().says('20 02 00 00  F0 00')],
     ['a text frame', () => latest().saysText('hello')],
     ['a second CONNACK', () => latest().says(CONNACK_OK)],
-    ['a packet over the one-MiB bound', () => latest().says(Uint8Array.from([0x30, ...encodeRemainingLength(1024 * 1024 + 1)]))],
+    ['a remaining length of five bytes', () => latest().says('30 80 80 80 80 01')],
   ])('closes on %s from a connected broker and connects again', (_what, broker) => {
     const { client, events } = connected()
     const first = latest()
@@ -233,6 +233,18 @@ describe('the MQTT client over WebSocket', () => {
     expect([client.connected, first.readyState]).toEqual([false, 2])
     vi.advanceTimersByTime(3000)
     expect(FakeSocket.all).toHaveLength(2)
+  })
+
+  it('skips a packet over the one-MiB bound and keeps the connection: the next push arrives', () => {
+    const { client, events, messages } = connected()
+    const big = 2 * 1024 * 1024
+    latest().says(Uint8Array.from([0x30, ...encodeRemainingLength(big), 0, 2, 0x75, 0x31]))
+    for (let sent = 4; sent < big; sent += 256 * 1024) latest().says(new Uint8Array(Math.min(256 * 1024, big - sent)))
+    latest().says('30 06 00 02 75 31 68 69')
+    expect([events, messages]).toEqual([['connect'], [['u1', 'hi']]])
+    expect(client.connected).toBe(true)
+    vi.advanceTimersByTime(60_000)
+    expect(FakeSocket.all).toHaveLength(1)
   })
 
   it('takes nothing before the CONNACK', () => {

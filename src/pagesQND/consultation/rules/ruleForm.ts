@@ -2,6 +2,7 @@
 // sent, keywords are trimmed and empty ones left out, and the owner is the session's
 // (the server takes it from the token; an edit keeps it).
 import type { NewSubscriptionRule, SubscriptionRule } from '@/api'
+import { ruleTextsProblem } from '@/api/inputBounds'
 import { getStorage } from '@/platform/storage'
 import { withLists } from '../feed/subscribeState'
 
@@ -69,4 +70,12 @@ export function ruleBody(form: RuleForm): NewSubscriptionRule | SubscriptionRule
     authPropertyID: form.authPropertyID,
   }
   return form.id ? { id: form.id, ...body } : body
+}
+
+/**
+ * Why the form cannot be sent as it stands (the server keeps the same bounds), or null.
+ * Nothing is cut: the user shortens what they typed.
+ */
+export function ruleFormProblem(form: RuleForm): string | null {
+  return ruleTextsProblem(form.name.trim(), keywordsOf(form.rows), form.comment)
 }

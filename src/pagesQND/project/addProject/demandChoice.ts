@@ -5,6 +5,7 @@ import { readNumber } from '@/pagesQND/project/records/amounts'
 import { baseTotal, countAll } from './demandAmounts'
 import type { BusinessScope, BusinessSubScope, DemandFlags, DemandForm } from './demandTypes'
 import { copyOf, freshFlat, freshQuotation, freshScheme } from './freshParts'
+import { COMMENT_MAX, overBound, tooLongMessage } from '@/api/inputBounds'
 
 export const QUOTATION = '投标报价'
 export const SCHEME = '投标方案'
@@ -131,6 +132,7 @@ export function checkDemand(form: DemandForm, flags: DemandFlags): string | null
   } else form.others = []
   if (!flags.showBj && !flags.showFa && !flags.showSw && !flags.showOther) return '请选择业务类型'
   if (!(form.totalFee > 0)) return '基础总价须大于0'
+  if (overBound(form.comment ?? '', COMMENT_MAX)) return tooLongMessage('附加需求说明', COMMENT_MAX)
   return null
 }
 

@@ -48,6 +48,19 @@ describe('edit body entries', () => {
     expect(buildEditEntries(groups).sws[0]).toMatchObject({ fee: 1999, origFee: 1999, discount: 0, discountRatio: 0 })
   })
 
+  it.each([
+    ['a quotation lump sum', () => subProject({ bzScopeName: '投标报价', bj: quotation([[3, 10000]], { isBG: true, fee: 25000 }) }), 'bjs', [25000, 5000]],
+    ['a scheme lump sum, a copy below the minimum counting at it', () => subProject({ bzScopeName: '投标方案', min: 60000, sz: scheme([{ level: '普通方案', amount: 2, price: 50000 }], { isBG: true, fee: 80000 }) }), 'szs', [80000, 40000]],
+    ['a commercial lump sum', () => subProject({ bzScopeName: '商务部分', sw: flat({ origFee: 10000, fee: 9000, isBG: true }) }), 'sws', [9000, 1000]],
+    ['an other part at a rate that leaves half cents', () => subProject({ bzScopeName: '技术标', default: flat({ origFee: 33333, fee: 29166, discount: 4167 }) }), 'others', [29166, 4167]],
+  ] as const)('sends %s with a discount that makes up the list amount', (_n, make, list, [fee, discount]) => {
+    const groups = groupsOf(make())
+    priceAtLoad(groups)
+    recomputeGroup(groups, groups[0])
+    const [entry] = buildEditEntries(groups)[list]
+    expect([entry.fee, entry.discount]).toEqual([fee, discount])
+  })
+
   it("sets each quotation section's cents price from its yuan price", () => {
     const bj = quotation([[3, 10000]])
     const sub = subProject({ bzScopeName: '投标报价', bj })

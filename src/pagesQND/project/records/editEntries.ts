@@ -1,12 +1,13 @@
 // The fee-part entries of the project edit body: one per sub-project of each kind, in
 // group order and within a group in sub-project order. Every cents amount is sent in
-// whole cents: the fee is rounded once and the discount is what the list amount lacks
-// of it, so the two always add up to the list amount.
+// whole cents, and each part's discount is what its list amount lacks of its fee, so the
+// two always add up to the list amount the server checks them against.
 import { cheng } from '@/helper/decimal'
 import { readNumber, wholeCents } from './amounts'
 import { partOf } from './feePart'
 import type { BjSection, SzSection } from './feePartTypes'
 import { listAmountCents } from './floatSteps'
+import { quotationListCents, schemeListCents } from './listAmount'
 import type { EditCustomerGroup, SubProject } from './projectTypes'
 
 export interface BjEntry {
@@ -72,13 +73,11 @@ export interface EditEntries {
   others: OtherEntry[]
 }
 
+/** The discount sent with a fee: the list amount less the fee (negative when the fee is above it). */
+const discountFrom = (listCents: number, fee: number): number => wholeCents(listCents) - fee
+
 /** The receivable R in cents; a receivable typed empty gives 0. */
 const receivableCents = (sub: SubProject): number => wholeCents(cheng(sub.totalPrice ?? 0, 100))
-
-const listCents = (yuan: unknown): number => wholeCents(cheng(readNumber(yuan), 100))
-
-/** What the list amount lacks of the fee; a lump sum above the list amount takes nothing off. */
-const discountCents = (list: number, fee: number): number => Math.max(0, list - fee)
 
 /**
  * Whether the scheme's receivable replaces its stored fee: a computed number (0
@@ -110,7 +109,7 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
         entries.bjs.push({
           nodes: (bj.nodes ?? []).map((section) => ({ ...section })),
           topUnitPrice: bj.topUnitPrice,
-          discount: discountCents(listCents(sub.totalAmount), fee),
+          discount: discountFrom(quotationListCents(bj.nodes ?? []), fee),
           fee,
           isBG: bj.isBG,
           managerID: sub.managerID,
@@ -130,7 +129,7 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
             ...section,
             tasks: (section.tasks ?? []).map((line) => ({ ...line })),
           })),
-          discount: discountCents(listCents(sub.totalAmount), fee),
+          discount: discountFrom(schemeListCents(sz.nodes ?? [], readNumber(sub.min)), fee),
           fee,
           isBG: sz.isBG,
           managerID: sub.managerID,
@@ -147,7 +146,7 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
         entries.sws.push({
           plannedEnd: sw.plannedEnd,
           fee,
-          discount: discountCents(origFee, fee),
+          discount: discountFrom(origFee, fee),
           comment: sw.comment,
           managerID: sub.managerID,
           customerID: group.customerID,
@@ -166,7 +165,7 @@ export function buildEditEntries(groups: EditCustomerGroup[]): EditEntries {
           fee,
           isBG: other.isBG,
           origFee,
-          discount: discountCents(origFee, fee),
+          discount: discountFrom(origFee, fee),
           comment: other.comment,
           // The part's own manager, not the sub-project's.
           managerID: other.managerID,
