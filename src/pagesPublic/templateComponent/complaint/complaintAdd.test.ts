@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { NetworkError, type UploadOptions } from '@/platform/network'
-import { currentEntry, type RouteDef } from '@/platform/router'
+import { currentEntry, navigateTo, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { bodiesTo, gate, serveApi, type Reply } from '@/pagesQND/testApi'
-import { savedFeedback } from './testFeedback'
+import { descriptionCases, savedFeedback } from './testFeedback'
 
 const FORM = 'pagesPublic/templateComponent/complaint/complaintAdd'
 const table: RouteDef[] = [
@@ -189,6 +189,23 @@ describe('submitting', () => {
     await flushPromises()
     expect(field.value).toHaveLength(200)
     expect(m.top()!.textContent).toContain('200/200')
+  })
+
+  it.each(descriptionCases)('%s, %i characters: the field, its counter and both bodies count characters', async (_kind, n, text) => {
+    const kept = Array.from(text).slice(0, 200).join('')
+    const m = await open({ item: JSON.stringify({ ...saved, description: text }) })
+    expect(m.top()!.textContent).toContain(`${Math.min(n, 200)}/200`)
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/edit')[0].description).toBe(kept)
+    await navigateTo(`/${FORM}`)
+    await flushPromises()
+    const field = m.top()!.querySelector<HTMLTextAreaElement>('[data-testid="feedback-description"] textarea')!
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(m.top()!.textContent).toContain(`${Math.min(n, 200)}/200`)
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/add')[0].description).toBe(kept)
   })
 
   it('complaint mode: titled "投诉", no type choice, sent as "投诉举报" even for a record of another type', async () => {
