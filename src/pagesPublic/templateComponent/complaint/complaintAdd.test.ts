@@ -120,6 +120,18 @@ describe('feedback form pictures', () => {
   })
 })
 
+describe('opening a saved record', () => {
+  it('with an absent picture entry: its edit with the pictures it has, and a ready add tile', async () => {
+    const m = await open({ item: JSON.stringify({ ...saved, attachs: [null, saved.attachs![1], { id: 'att-x' }] }) })
+    expect(m.top()!.querySelector('[data-testid="feedback-submit"]')!.textContent).toContain('编辑')
+    expect(m.top()!.querySelector<HTMLTextAreaElement>('[data-testid="feedback-description"] textarea')!.value).toBe('希望能导出')
+    expect(Array.from(tiles(m), (t) => t.querySelector('img')!.getAttribute('src'))).toEqual(['https://files.example/b.png?s=2'])
+    expect(addTile(m)!.textContent).not.toContain('准备中')
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/edit')[0]).toMatchObject({ id: 'fb-1', attachIDs: ['att-2'] })
+  })
+})
+
 describe('removing pictures', () => {
   it('a picture of the saved record is deleted at the server only after the edit is saved', async () => {
     const m = await open({ item: JSON.stringify(saved) })

@@ -30,6 +30,14 @@ describe('where the form starts', () => {
     ])
   })
 
+  it('an absent entry, or one without its id or readable address, is skipped; the others keep their order', () => {
+    const [first, second] = saved.attachs!
+    const attachs = [null, first, { id: 'att-x', name: 'n' }, { name: 'n', authURL: 'https://files.example/c.png' }, 'att-y', second]
+    const start = formStart({ item: JSON.stringify({ ...saved, attachs }) }, '')
+    expect(start.personData.id).toBe('fb-1')
+    expect(start.imgList.map((p) => p.id)).toEqual(['att-1', 'att-2'])
+  })
+
   it('a saved description over 200 characters is cut to the limit the field keeps', () => {
     expect(formStart({ item: JSON.stringify({ ...saved, description: 'x'.repeat(230) }) }, '').personData.description).toHaveLength(200)
   })

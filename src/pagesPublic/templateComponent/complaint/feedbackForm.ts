@@ -1,6 +1,7 @@
 // The feedback form's record: what it starts from (a new feedback, a record handed over
 // by the list, or a complaint from a group's information page) and the body it sends.
 import { charCount, FEEDBACK_DESCRIPTION_MAX } from '@/api/inputBounds'
+import type { Attachment } from '@/api/types/upload'
 import { releaseFileUrl } from '@/helper/upload/releaseUrl'
 import { readJsonQuery, type Query } from '@/platform/router'
 import { COMPLAINT_TYPE, type Feedback } from './feedbackTypes'
@@ -34,13 +35,25 @@ export function formStart(query: Query, phone: string): FormStart {
   if (!isRecord(item)) {
     return { personData: { type: COMPLAINT_TYPE, description: '', contact: phone, attachIDs: [] }, imgList: [], isComplaint }
   }
-  const attachs = Array.isArray(item.attachs) ? item.attachs : []
   const personData: Feedback = {
     ...item,
     description: firstChars(String(item.description ?? ''), FEEDBACK_DESCRIPTION_MAX),
     contact: String(item.contact ?? ''),
   }
-  return { personData, imgList: attachs.map((a) => ({ id: a.id, url: a.name, fileUrl: releaseFileUrl(a.authURL) })), isComplaint }
+  return { personData, imgList: savedPictures(item.attachs), isComplaint }
+}
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+/**
+ * The record's pictures as tiles. An entry that is absent, or lacks its id or the address
+ * the tile shows, is skipped: the rest of the record still opens for editing.
+ */
+function savedPictures(attachs: unknown): Picture[] {
+  if (!Array.isArray(attachs)) return []
+  return attachs
+    .filter((a): a is Attachment => a !== null && typeof a === 'object' && filled(a.id) && filled(a.authURL))
+    .map((a) => ({ id: a.id, url: String(a.name ?? ''), fileUrl: releaseFileUrl(a.authURL) }))
 }
 
 /** What add or edit sends: the record with the pictures' ids in their order; a complaint's type. */
