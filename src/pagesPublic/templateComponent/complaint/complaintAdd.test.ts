@@ -109,6 +109,45 @@ describe('feedback form pictures', () => {
     expect(doubles.network.uploads).toHaveLength(1)
   })
 
+  it.each([
+    ['refuses it with a status', storage.type, (policy: string) => (policy === 'P1' ? { statusCode: 403, data: 'expired' } : { statusCode: 204, data: '' })],
+    ['refuses it in its body', '内置存储', (policy: string) => ({ statusCode: 200, data: policy === 'P1' ? '{"code":403,"message":"策略已过期"}' : '{"code":0}' })],
+  ])('once the storage %s, the next pick asks for a new configuration before the chooser opens', async (_n, type, storageFor) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    replies['/v2/attachments/uploadcfgs'] = { code: 0, data: { ...storage, type, policy: 'P1' } }
+    const m = await open()
+    storageAnswer = (o) => storageFor(o.formData!.policy)
+    pick('a.png')
+    addTile(m)!.click()
+    await vi.runAllTimersAsync()
+    expect(doubles.ui.toasts()).toContain('上传失败')
+    expect(addTile(m)!.textContent).not.toContain('上传中')
+    replies['/v2/attachments/uploadcfgs'] = { code: 0, data: { ...storage, type, policy: 'P2' } }
+    const chooser = vi.spyOn(doubles.device.backend, 'chooseImage')
+    pick('b.png')
+    addTile(m)!.click()
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(bodiesTo('/v2/attachments/uploadcfgs')).toHaveLength(2)
+    expect(chooser).toHaveBeenCalledOnce()
+    expect(doubles.network.uploads.map((u) => u.formData!.policy)).toEqual(['P1', 'P2'])
+    expect(tiles(m)).toHaveLength(1)
+  })
+
+  it('a post without any answer keeps the configuration', async () => {
+    const m = await open()
+    storageAnswer = () => {
+      throw new NetworkError('uploadFile:fail')
+    }
+    pick('a.png')
+    await tap(addTile(m))
+    storageAnswer = () => ({ statusCode: 204, data: '' })
+    pick('b.png')
+    await tap(addTile(m))
+    expect(bodiesTo('/v2/attachments/uploadcfgs')).toHaveLength(1)
+    expect(tiles(m)).toHaveLength(1)
+  })
+
   it('with three pictures the chooser offers one more; with four the add tile is gone', async () => {
     const m = await open({ item: JSON.stringify({ ...saved, attachs: [...saved.attachs!, { id: 'att-3', name: 'n', authURL: 'c' }] }) })
     const spy = vi.spyOn(doubles.device.backend, 'chooseImage')
