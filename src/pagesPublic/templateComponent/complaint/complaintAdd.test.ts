@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { NetworkError, type UploadOptions } from '@/platform/network'
-import { currentEntry, navigateTo, type RouteDef } from '@/platform/router'
+import { currentEntry, navigateBack, navigateTo, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { bodiesTo, gate, serveApi, type Reply } from '@/pagesQND/testApi'
@@ -17,7 +17,8 @@ const saved = savedFeedback
 
 let nextAttachment: number
 let replies: Record<string, Reply>
-let storageAnswer: (o: UploadOptions) => { statusCode: number; data: string }
+type StorageAnswer = { statusCode: number; data: string }
+let storageAnswer: (o: UploadOptions) => StorageAnswer | Promise<StorageAnswer>
 beforeEach(() => {
   nextAttachment = 10
   replies = {
@@ -226,6 +227,82 @@ describe('submitting', () => {
     expect(bodiesTo('/v2/users/feedbacks/add')).toEqual([{ type: '投诉举报', description: '好', contact: '13800000002', attachIDs: [] }])
     expect(doubles.ui.modals().at(-1)).toMatchObject({ content: '提交成功', showCancel: false })
     expect(currentEntry()?.route.path).toBe('pagesPublic/index/index')
+  })
+
+  it('"提交" tapped while pictures upload waits for them and sends every one', async () => {
+    const held = [gate<StorageAnswer>(), gate<StorageAnswer>()]
+    let n = 0
+    storageAnswer = () => held[n++].promise
+    const m = await open({ item: JSON.stringify(saved) })
+    pick('a.png', 'b.png')
+    await tap(addTile(m))
+    expect(m.top()!.querySelector('[data-testid="picture-pending"]')!.textContent).toContain('上传中')
+    await submit(m)
+    const button = m.top()!.querySelector<HTMLButtonElement>('[data-testid="feedback-submit"]')!
+    expect(button.textContent).toContain('图片上传中')
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([])
+    held[0].open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([])
+    held[1].open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([expect.objectContaining({ attachIDs: ['att-1', 'att-2', 'att-10', 'att-11'] })])
+    expect(doubles.ui.modals().at(-1)).toMatchObject({ content: '编辑成功' })
+  })
+
+  it('a picture that fails while "提交" waits is shown as failed, the record is not sent; the next tap sends the finished ones', async () => {
+    const held = gate<StorageAnswer>()
+    let n = 0
+    storageAnswer = () => (++n === 1 ? held.promise : { statusCode: 500, data: '' })
+    const m = await open()
+    const field = m.top()!.querySelector<HTMLTextAreaElement>('[data-testid="feedback-description"] textarea')!
+    field.value = '闪退'
+    field.dispatchEvent(new Event('input'))
+    pick('a.png', 'b.png')
+    await tap(addTile(m))
+    await submit(m)
+    held.open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/add')).toEqual([])
+    expect(tiles(m)).toHaveLength(1)
+    const failed = m.top()!.querySelector('[data-testid="picture-pending"]')!
+    expect(failed.textContent).toContain('上传失败')
+    expect(m.top()!.querySelector('[data-testid="feedback-submit"]')!.textContent).toContain('提交')
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/add')).toEqual([expect.objectContaining({ attachIDs: ['att-10'] })])
+  })
+
+  it('a form left while "提交" waits for its pictures files nothing', async () => {
+    const held = gate<StorageAnswer>()
+    storageAnswer = () => held.promise
+    const m = await open({ item: JSON.stringify(saved) })
+    pick('a.png')
+    await tap(addTile(m))
+    await submit(m)
+    await navigateBack(1)
+    held.open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([])
+    expect(doubles.ui.modals()).toEqual([])
+  })
+
+  it('the failed tile goes with its red tag, and with the next pick', async () => {
+    storageAnswer = () => ({ statusCode: 500, data: '' })
+    const m = await open()
+    const pending = () => m.top()!.querySelector('[data-testid="picture-pending"]')
+    pick('a.png')
+    await tap(addTile(m))
+    await tap(pending()!.querySelector('[data-testid="picture-remove"]'))
+    expect(pending()).toBeNull()
+    expect(doubles.ui.modals()).toEqual([])
+    pick('b.png')
+    await tap(addTile(m))
+    storageAnswer = () => ({ statusCode: 204, data: '' })
+    pick('c.png')
+    await tap(addTile(m))
+    expect(pending()).toBeNull()
+    expect(tiles(m)).toHaveLength(1)
   })
 
   it('an empty description is refused with a toast; the description stops at 200 characters', async () => {

@@ -22,6 +22,12 @@ export interface Picture {
   fileUrl: string
 }
 
+/** The file being uploaded, or the one whose upload failed (it is not part of the record). */
+export interface PendingPicture {
+  fileUrl: string
+  failed: boolean
+}
+
 export interface ChosenFile {
   path: string
   name: string
@@ -63,15 +69,22 @@ export async function uploadPicture(file: ChosenFile, uploadConfig: UploadConfig
   }
 }
 
+export interface PickEvents {
+  /** A file's upload begins; `fileUrl` shows it from the phone meanwhile. */
+  onStart: (fileUrl: string) => void
+  onPicture: (picture: Picture) => void
+}
+
 /**
- * Uploads the files in order, handing each registered picture to `onPicture`; the first
- * failure ends the pick and is what this resolves with, else null.
+ * Uploads the files in order, telling `events` as each begins and is registered; the
+ * first failure ends the pick and is what this resolves with, else null.
  */
-export async function uploadPick(files: ChosenFile[], uploadConfig: UploadConfig, onPicture: (picture: Picture) => void): Promise<PictureFailure | null> {
+export async function uploadPick(files: ChosenFile[], uploadConfig: UploadConfig, events: PickEvents): Promise<PictureFailure | null> {
   for (const file of files) {
+    events.onStart(tempFileUrl(file.path))
     const outcome = await uploadPicture(file, uploadConfig)
     if (typeof outcome === 'string') return outcome
-    onPicture(outcome)
+    events.onPicture(outcome)
   }
   return null
 }
