@@ -27,6 +27,10 @@ test('a staff member files feedback with two pictures, edits it removing one, an
   await page.locator('.my-tab .van-cell').filter({ hasText: '意见反馈' }).tap()
   await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).last()).toContainText('处理结果:已更换验证码样式')
+  // The list fills the window below the header, to the last pixel row.
+  const list = (await onRoute(page, LIST).getByTestId('feedback-scroller').boundingBox())!
+  expect(page.viewportSize()!.height - (list.y + list.height)).toBeGreaterThanOrEqual(0)
+  expect(page.viewportSize()!.height - (list.y + list.height)).toBeLessThan(1)
   await snap(page, 'feedback-list')
 
   await onRoute(page, LIST).getByTestId('feedback-add').tap()
