@@ -27,6 +27,10 @@ test('a staff member files feedback with two pictures, edits it removing one, an
   await page.locator('.my-tab .van-cell').filter({ hasText: '意见反馈' }).tap()
   await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).last()).toContainText('处理结果:已更换验证码样式')
+  // The list fills the window below the header, to the last pixel row.
+  const list = (await onRoute(page, LIST).getByTestId('feedback-scroller').boundingBox())!
+  expect(page.viewportSize()!.height - (list.y + list.height)).toBeGreaterThanOrEqual(0)
+  expect(page.viewportSize()!.height - (list.y + list.height)).toBeLessThan(1)
   await snap(page, 'feedback-list')
 
   await onRoute(page, LIST).getByTestId('feedback-add').tap()
@@ -87,4 +91,42 @@ test('a staff member files feedback with two pictures, edits it removing one, an
   await expect(page.locator('.van-toast').filter({ hasText: '删除成功' })).toBeVisible()
   await expect(onRoute(page, LIST).getByText('暂无反馈记录')).toBeVisible()
   await snap(page, 'feedback-list-empty')
+})
+
+test('"提交" tapped while the storage holds its answers back waits, and files the record with every picture', async ({ page }) => {
+  await openSignedIn(page, 'staff')
+  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await page.locator('.my-tab .van-cell').filter({ hasText: '意见反馈' }).tap()
+  await onRoute(page, LIST).getByTestId('feedback-add').tap()
+  const form = onRoute(page, FORM)
+  await form.locator('textarea').fill('上传图片时点了提交')
+
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => /\/(builtin|minio)$|\/oss\//.test(url.pathname),
+    async (route) => {
+      if (route.request().method() === 'POST') await held
+      await route.continue()
+    },
+  )
+  await pickPictures(page, 'IMG_0101.png', 'IMG_0102.png')
+  await expect(form.getByTestId('picture-pending')).toContainText('上传中')
+  await form.getByTestId('feedback-submit').tap()
+  await expect(form.getByTestId('feedback-submit')).toContainText('图片上传中')
+  await snap(page, 'feedback-submit-waits')
+  expect(await attachments()).toEqual([])
+
+  release()
+  await expect(dialog(page)).toContainText('提交成功')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  const filed = cards(page).first()
+  await expect(filed).toContainText('上传图片时点了提交')
+  await expect(filed.getByTestId('feedback-picture')).toHaveCount(2)
+  await snap(page, 'feedback-filed-after-upload')
+  // Every picture registered belongs to the record: none is left to no record.
+  const shown = await filed.getByTestId('feedback-picture').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  const stored = await attachments()
+  expect(stored).toHaveLength(2)
+  for (const a of stored) expect(shown.some((src) => src.includes(a.pathName))).toBe(true)
 })

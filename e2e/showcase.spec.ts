@@ -44,6 +44,18 @@ test('mode public opens the showcase; the catalogue finds a glyph and copies its
     await page.goBack()
   }
   await home.locator('.van-tabbar-item').filter({ hasText: '模板' }).tap()
-  await home.getByTestId('template-cell').filter({ hasText: '反馈意见' }).tap()
-  await expect(onRoute(page, 'pagesPublic/templateComponent/complaint/complaintList')).toBeVisible()
+  // Every cell of the template list opens its own page on top of the home.
+  for (const [cell, route] of [
+    ['Quendra登录', 'login1'],
+    ['聊天模板', 'wechat/chat'],
+    ['服务协议', 'service'],
+    ['隐私政策', 'privacy'],
+    ['反馈意见', 'complaint/complaintList'],
+  ]) {
+    await home.getByTestId('template-cell').filter({ hasText: cell }).tap()
+    await expect(onRoute(page, `pagesPublic/templateComponent/${route}`)).toBeVisible()
+    await snap(page, `showcase-template-${route.replace('/', '-')}`)
+    await page.goBack()
+    await expect(home.getByTestId('template-cell').first()).toBeVisible()
+  }
 })

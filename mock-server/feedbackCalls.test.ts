@@ -8,6 +8,7 @@ import { addAttachmentRecord } from './storage/attachments'
 import { EMPLOYEE, ORG, USER } from './fixtures/accounts'
 import { addFeedback, deleteAttachment, deleteFeedback, editFeedback, listFeedbacks } from '@/pagesPublic/templateComponent/complaint/feedbackCalls'
 import { setStorage } from '@/platform/storage'
+import { descriptionCases } from '@/pagesPublic/templateComponent/complaint/testFeedback'
 
 useMockServerForApp()
 
@@ -48,6 +49,19 @@ describe('feedback calls', () => {
     const [row] = (await listFeedbacks(query({ type: '投诉举报' }))).data
     expect(row).toMatchObject({ id: added.data, state: '待受理', description: '群里有人发广告', submitter: { userID: USER.staff } })
     expect(row.attachs).toEqual([{ id: mine, name: 'http://files/x.png', authURL: expect.stringContaining('/feedback/x.png') }])
+  })
+
+  it.each(descriptionCases)('a description, %s, of %i characters is kept whole up to 200 characters, refused beyond', async (_kind, n, text) => {
+    signIn(USER.staff)
+    const added = await addFeedback({ type: '软件问题', description: text, contact: '' })
+    if (n > 200) {
+      expect(added).toMatchObject({ code: 400, message: '问题描述不能超过200字' })
+      return
+    }
+    expect(added.code).toBe(0)
+    const row = (await listFeedbacks(query())).data.find((f) => f.id === added.data)!
+    expect(row.description).toBe(text)
+    expect((await editFeedback({ ...row, attachIDs: [] })).code).toBe(0)
   })
 
   it('edit takes only type, description, contact and the pictures, of an own record', async () => {

@@ -1,6 +1,7 @@
 // Each user's own feedback: the list with its type and state filters, filing, editing and
 // deleting. Every call works on the token's user only; another user's record or
 // attachment is answered as not found.
+import { charCount, FEEDBACK_DESCRIPTION_MAX } from '../../src/api/inputBounds'
 import { requireAccount, userByID } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
@@ -15,7 +16,6 @@ import { avatarOf } from './users'
 import { randomRecordID } from '../recordID'
 
 export const FEEDBACK_TYPES = ['软件问题', '功能建议', '投诉举报']
-const MAX_DESCRIPTION = 200
 const MAX_CONTACT = 50
 const MAX_PICTURES = 4
 
@@ -55,7 +55,7 @@ function editable(body: Record<string, unknown>, session: Session): Envelope | P
   if (!FEEDBACK_TYPES.includes(type)) return fail(400, '反馈类型无效')
   const description = text(body.description)
   if (!description.trim()) return fail(400, '请输入问题描述')
-  if ([...description].length > MAX_DESCRIPTION) return fail(400, `问题描述不能超过${MAX_DESCRIPTION}字`)
+  if (charCount(description) > FEEDBACK_DESCRIPTION_MAX) return fail(400, `问题描述不能超过${FEEDBACK_DESCRIPTION_MAX}字`)
   const contact = text(body.contact).trim()
   if (contact.length > MAX_CONTACT) return fail(400, '联系方式过长')
   const ids = body.attachIDs ?? []

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { keySuffix, objectKeyFor } from './objectKey'
+import { keySuffix, objectKeyFor, storedAddress } from './objectKey'
 import { releaseFileUrl } from './releaseUrl'
 import { createSpeedMeter } from './speed'
 
@@ -42,6 +42,15 @@ describe('object keys', () => {
     expect(objectKeyFor('a/b/tender.docx', 'ROOT')).toBe(`ROOT/tovra.xproject/${id}.docx`)
     expect(objectKeyFor('../x/y', 'org-1')).toBe(`org-1/tovra.xproject/${id}`)
     expect(objectKeyFor('dir/..', 'org-1')).toBe(`org-1/tovra.xproject/${id}`)
+  })
+})
+
+describe('stored addresses', () => {
+  it.each([
+    ['a plain key', 'org-1/feedback/k1.png', 'https://files.example/minio/org-1/feedback/k1.png'],
+    ['each segment encoded, the slashes between them kept', 'org 1/报价/a#b?100%&.png', 'https://files.example/minio/org%201/%E6%8A%A5%E4%BB%B7/a%23b%3F100%25%26.png'],
+  ])('%s', (_n, key, address) => {
+    expect(storedAddress('https://files.example/minio', key)).toBe(address)
   })
 })
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { NetworkError, type UploadOptions } from '@/platform/network'
-import { currentEntry, type RouteDef } from '@/platform/router'
+import { currentEntry, navigateBack, navigateTo, type RouteDef } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { bodiesTo, gate, serveApi, type Reply } from '@/pagesQND/testApi'
-import { savedFeedback } from './testFeedback'
+import { descriptionCases, savedFeedback } from './testFeedback'
 
 const FORM = 'pagesPublic/templateComponent/complaint/complaintAdd'
 const table: RouteDef[] = [
@@ -17,7 +17,8 @@ const saved = savedFeedback
 
 let nextAttachment: number
 let replies: Record<string, Reply>
-let storageAnswer: (o: UploadOptions) => { statusCode: number; data: string }
+type StorageAnswer = { statusCode: number; data: string }
+let storageAnswer: (o: UploadOptions) => StorageAnswer | Promise<StorageAnswer>
 beforeEach(() => {
   nextAttachment = 10
   replies = {
@@ -109,6 +110,45 @@ describe('feedback form pictures', () => {
     expect(doubles.network.uploads).toHaveLength(1)
   })
 
+  it.each([
+    ['refuses it with a status', storage.type, (policy: string) => (policy === 'P1' ? { statusCode: 403, data: 'expired' } : { statusCode: 204, data: '' })],
+    ['refuses it in its body', '内置存储', (policy: string) => ({ statusCode: 200, data: policy === 'P1' ? '{"code":403,"message":"策略已过期"}' : '{"code":0}' })],
+  ])('once the storage %s, the next pick asks for a new configuration before the chooser opens', async (_n, type, storageFor) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    replies['/v2/attachments/uploadcfgs'] = { code: 0, data: { ...storage, type, policy: 'P1' } }
+    const m = await open()
+    storageAnswer = (o) => storageFor(o.formData!.policy)
+    pick('a.png')
+    addTile(m)!.click()
+    await vi.runAllTimersAsync()
+    expect(doubles.ui.toasts()).toContain('上传失败')
+    expect(addTile(m)!.textContent).not.toContain('上传中')
+    replies['/v2/attachments/uploadcfgs'] = { code: 0, data: { ...storage, type, policy: 'P2' } }
+    const chooser = vi.spyOn(doubles.device.backend, 'chooseImage')
+    pick('b.png')
+    addTile(m)!.click()
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(bodiesTo('/v2/attachments/uploadcfgs')).toHaveLength(2)
+    expect(chooser).toHaveBeenCalledOnce()
+    expect(doubles.network.uploads.map((u) => u.formData!.policy)).toEqual(['P1', 'P2'])
+    expect(tiles(m)).toHaveLength(1)
+  })
+
+  it('a post without any answer keeps the configuration', async () => {
+    const m = await open()
+    storageAnswer = () => {
+      throw new NetworkError('uploadFile:fail')
+    }
+    pick('a.png')
+    await tap(addTile(m))
+    storageAnswer = () => ({ statusCode: 204, data: '' })
+    pick('b.png')
+    await tap(addTile(m))
+    expect(bodiesTo('/v2/attachments/uploadcfgs')).toHaveLength(1)
+    expect(tiles(m)).toHaveLength(1)
+  })
+
   it('with three pictures the chooser offers one more; with four the add tile is gone', async () => {
     const m = await open({ item: JSON.stringify({ ...saved, attachs: [...saved.attachs!, { id: 'att-3', name: 'n', authURL: 'c' }] }) })
     const spy = vi.spyOn(doubles.device.backend, 'chooseImage')
@@ -117,6 +157,18 @@ describe('feedback form pictures', () => {
     expect(spy).toHaveBeenCalledWith({ count: 1, sourceType: ['album'] })
     expect(tiles(m)).toHaveLength(4)
     expect(addTile(m)).toBeNull()
+  })
+})
+
+describe('opening a saved record', () => {
+  it('with an absent picture entry: its edit with the pictures it has, and a ready add tile', async () => {
+    const m = await open({ item: JSON.stringify({ ...saved, attachs: [null, saved.attachs![1], { id: 'att-x' }] }) })
+    expect(m.top()!.querySelector('[data-testid="feedback-submit"]')!.textContent).toContain('编辑')
+    expect(m.top()!.querySelector<HTMLTextAreaElement>('[data-testid="feedback-description"] textarea')!.value).toBe('希望能导出')
+    expect(Array.from(tiles(m), (t) => t.querySelector('img')!.getAttribute('src'))).toEqual(['https://files.example/b.png?s=2'])
+    expect(addTile(m)!.textContent).not.toContain('准备中')
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/edit')[0]).toMatchObject({ id: 'fb-1', attachIDs: ['att-2'] })
   })
 })
 
@@ -177,6 +229,82 @@ describe('submitting', () => {
     expect(currentEntry()?.route.path).toBe('pagesPublic/index/index')
   })
 
+  it('"提交" tapped while pictures upload waits for them and sends every one', async () => {
+    const held = [gate<StorageAnswer>(), gate<StorageAnswer>()]
+    let n = 0
+    storageAnswer = () => held[n++].promise
+    const m = await open({ item: JSON.stringify(saved) })
+    pick('a.png', 'b.png')
+    await tap(addTile(m))
+    expect(m.top()!.querySelector('[data-testid="picture-pending"]')!.textContent).toContain('上传中')
+    await submit(m)
+    const button = m.top()!.querySelector<HTMLButtonElement>('[data-testid="feedback-submit"]')!
+    expect(button.textContent).toContain('图片上传中')
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([])
+    held[0].open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([])
+    held[1].open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([expect.objectContaining({ attachIDs: ['att-1', 'att-2', 'att-10', 'att-11'] })])
+    expect(doubles.ui.modals().at(-1)).toMatchObject({ content: '编辑成功' })
+  })
+
+  it('a picture that fails while "提交" waits is shown as failed, the record is not sent; the next tap sends the finished ones', async () => {
+    const held = gate<StorageAnswer>()
+    let n = 0
+    storageAnswer = () => (++n === 1 ? held.promise : { statusCode: 500, data: '' })
+    const m = await open()
+    const field = m.top()!.querySelector<HTMLTextAreaElement>('[data-testid="feedback-description"] textarea')!
+    field.value = '闪退'
+    field.dispatchEvent(new Event('input'))
+    pick('a.png', 'b.png')
+    await tap(addTile(m))
+    await submit(m)
+    held.open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/add')).toEqual([])
+    expect(tiles(m)).toHaveLength(1)
+    const failed = m.top()!.querySelector('[data-testid="picture-pending"]')!
+    expect(failed.textContent).toContain('上传失败')
+    expect(m.top()!.querySelector('[data-testid="feedback-submit"]')!.textContent).toContain('提交')
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/add')).toEqual([expect.objectContaining({ attachIDs: ['att-10'] })])
+  })
+
+  it('a form left while "提交" waits for its pictures files nothing', async () => {
+    const held = gate<StorageAnswer>()
+    storageAnswer = () => held.promise
+    const m = await open({ item: JSON.stringify(saved) })
+    pick('a.png')
+    await tap(addTile(m))
+    await submit(m)
+    await navigateBack(1)
+    held.open({ statusCode: 204, data: '' })
+    await flushPromises()
+    expect(bodiesTo('/v2/users/feedbacks/edit')).toEqual([])
+    expect(doubles.ui.modals()).toEqual([])
+  })
+
+  it('the failed tile goes with its red tag, and with the next pick', async () => {
+    storageAnswer = () => ({ statusCode: 500, data: '' })
+    const m = await open()
+    const pending = () => m.top()!.querySelector('[data-testid="picture-pending"]')
+    pick('a.png')
+    await tap(addTile(m))
+    await tap(pending()!.querySelector('[data-testid="picture-remove"]'))
+    expect(pending()).toBeNull()
+    expect(doubles.ui.modals()).toEqual([])
+    pick('b.png')
+    await tap(addTile(m))
+    storageAnswer = () => ({ statusCode: 204, data: '' })
+    pick('c.png')
+    await tap(addTile(m))
+    expect(pending()).toBeNull()
+    expect(tiles(m)).toHaveLength(1)
+  })
+
   it('an empty description is refused with a toast; the description stops at 200 characters', async () => {
     const m = await open()
     await submit(m)
@@ -189,6 +317,23 @@ describe('submitting', () => {
     await flushPromises()
     expect(field.value).toHaveLength(200)
     expect(m.top()!.textContent).toContain('200/200')
+  })
+
+  it.each(descriptionCases)('%s, %i characters: the field, its counter and both bodies count characters', async (_kind, n, text) => {
+    const kept = Array.from(text).slice(0, 200).join('')
+    const m = await open({ item: JSON.stringify({ ...saved, description: text }) })
+    expect(m.top()!.textContent).toContain(`${Math.min(n, 200)}/200`)
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/edit')[0].description).toBe(kept)
+    await navigateTo(`/${FORM}`)
+    await flushPromises()
+    const field = m.top()!.querySelector<HTMLTextAreaElement>('[data-testid="feedback-description"] textarea')!
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(m.top()!.textContent).toContain(`${Math.min(n, 200)}/200`)
+    await submit(m)
+    expect(bodiesTo('/v2/users/feedbacks/add')[0].description).toBe(kept)
   })
 
   it('complaint mode: titled "投诉", no type choice, sent as "投诉举报" even for a record of another type', async () => {

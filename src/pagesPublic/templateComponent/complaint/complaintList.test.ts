@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentEntry, navigateBack, stack, type RouteDef } from '@/platform/router'
-import { runHooks } from '@/platform/router/stack'
 import { setStorage } from '@/platform/storage'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { bodiesTo, gate, serveApi, type Answer, type Reply } from '@/pagesQND/testApi'
@@ -44,8 +43,14 @@ async function open(): Promise<MountedPage> {
 }
 const cards = (m: MountedPage) => Array.from(m.top()!.querySelectorAll('[data-testid="feedback"]'))
 const vm = () => stack[stack.length - 1].vm as { query: { type: string; state: string }; getList: () => Promise<void>; delBtn: (id: string) => Promise<void> }
+/** Scrolls the list to its end, as a finger would. */
 const reachBottom = async () => {
-  runHooks(stack[stack.length - 1], 'reachBottom')
+  const scroller = document.querySelector<HTMLElement>('[data-testid="feedback-scroller"]')!
+  Object.defineProperties(scroller, { scrollHeight: { configurable: true, value: 2000 }, clientHeight: { configurable: true, value: 600 } })
+  scroller.scrollTop = 0
+  scroller.dispatchEvent(new Event('scroll'))
+  scroller.scrollTop = 1400
+  scroller.dispatchEvent(new Event('scroll'))
   await flushPromises()
 }
 
@@ -62,6 +67,16 @@ describe('feedback list', () => {
     expect(other.querySelector('[data-testid="feedback-picture"]')).toBeNull()
     expect(other.querySelector('.bg-green')).not.toBeNull()
     expect(m.top()!.textContent).toContain('2026-01-01')
+  })
+
+  it('the list fills the window below the header, measured once the page has drawn', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { height: this.dataset.testid === 'feedback-head' ? 96.4 : 0 } as DOMRect
+    })
+    const m = await open()
+    vi.restoreAllMocks()
+    expect(m.top()!.querySelector<HTMLElement>('[data-testid="feedback-scroller"]')!.style.height).toBe('603px')
   })
 
   it('pages on at the bottom; an empty later page leaves the list and the page index', async () => {

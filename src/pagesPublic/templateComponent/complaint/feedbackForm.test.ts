@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { descriptionProblem, formStart, submitBody } from './feedbackForm'
 import type { Feedback } from './feedbackTypes'
-import { savedFeedback } from './testFeedback'
+import { descriptionCases, savedFeedback } from './testFeedback'
 
 const saved = savedFeedback
 const pictures = [
@@ -30,8 +30,22 @@ describe('where the form starts', () => {
     ])
   })
 
+  it('an absent entry, or one without its id or readable address, is skipped; the others keep their order', () => {
+    const [first, second] = saved.attachs!
+    const attachs = [null, first, { id: 'att-x', name: 'n' }, { name: 'n', authURL: 'https://files.example/c.png' }, 'att-y', second]
+    const start = formStart({ item: JSON.stringify({ ...saved, attachs }) }, '')
+    expect(start.personData.id).toBe('fb-1')
+    expect(start.imgList.map((p) => p.id)).toEqual(['att-1', 'att-2'])
+  })
+
   it('a saved description over 200 characters is cut to the limit the field keeps', () => {
     expect(formStart({ item: JSON.stringify({ ...saved, description: 'x'.repeat(230) }) }, '').personData.description).toHaveLength(200)
+  })
+
+  it.each(descriptionCases)('a saved description, %s, %i characters: its first 200 characters are kept, not UTF-16 units', (_kind, n, text) => {
+    const kept = formStart({ item: JSON.stringify({ ...saved, description: text }) }, '').personData.description
+    expect(kept).toBe(Array.from(text).slice(0, 200).join(''))
+    expect(Array.from(kept)).toHaveLength(Math.min(n, 200))
   })
 })
 
@@ -49,6 +63,8 @@ describe('the body sent', () => {
     ['', '请输入问题描述'],
     ['   ', '请输入问题描述'],
     ['好', ''],
+    ['😀'.repeat(200), ''],
+    ['😀'.repeat(201), '问题描述不能超过200字'],
   ])('description %j: %j', (text, problem) => {
     expect(descriptionProblem(text)).toBe(problem)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { filterTitle, pictureUrls, ribbonColour } from './feedbackList'
+import { filterTitle, listRoom, pictureUrls, ribbonColour } from './feedbackList'
 import { stateOptions, typeOptions } from './feedbackTypes'
 
 describe('feedback list rules', () => {
@@ -29,5 +29,16 @@ describe('feedback list rules', () => {
     expect(pictureUrls(undefined)).toEqual([])
     // The built-in storage's internal root becomes the public one in release builds.
     expect(pictureUrls([{ authURL: `${config.uploadURL}/builtin/a.png` }])).toEqual([`${config.uploadFileURL}/builtin/a.png`])
+  })
+})
+
+describe('the list\'s height', () => {
+  it.each([
+    [844, 94.7, 749],
+    [667, 0.3, 666],
+    [600.3, 94.3, 506],
+    [80, 96, 0],
+  ])('a window of %d px under a header of %d px leaves %d px', (windowHeight, headerHeight, room) => {
+    expect(listRoom(windowHeight, headerHeight)).toBe(room)
   })
 })

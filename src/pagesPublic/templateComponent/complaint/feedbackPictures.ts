@@ -22,6 +22,12 @@ export interface Picture {
   fileUrl: string
 }
 
+/** The file being uploaded, or the one whose upload failed (it is not part of the record). */
+export interface PendingPicture {
+  fileUrl: string
+  failed: boolean
+}
+
 export interface ChosenFile {
   path: string
   name: string
@@ -39,28 +45,46 @@ export async function fetchUploadConfig(): Promise<UploadConfig | null> {
   }
 }
 
-/** Posts and registers one picture; null when either step failed (the user has been told). */
-export async function uploadPicture(file: ChosenFile, uploadConfig: UploadConfig): Promise<Picture | null> {
+/**
+ * Why a picture did not join the form: the storage answered without storing it (a refused
+ * or expired configuration, or another status), the post got no answer at all, or the
+ * server refused to register it. Every one of them has been shown to the user already.
+ */
+export type PictureFailure = 'storage' | 'transport' | 'register'
+
+/** Posts and registers one picture: the picture, or why it failed. */
+export async function uploadPicture(file: ChosenFile, uploadConfig: UploadConfig): Promise<Picture | PictureFailure> {
   const key = objectKeyFor(file.name, String(getStorage('orgID') ?? ''), KEY_FOLDER)
   try {
     const stored = await postWithHeldConfig(file.path, key, uploadConfig)
-    if (!stored) return null
+    if (!stored) return 'storage'
     const url = storedAddress(uploadConfig.postURL, key)
     const id = await registerAttachment(stored, url)
-    return id === null ? null : { id, url, fileUrl: tempFileUrl(file.path) }
+    return id === null ? 'register' : { id, url, fileUrl: tempFileUrl(file.path) }
   } catch (err) {
     // A post without an answer or with another status than 200/204: toasted by the routine.
-    if (err instanceof NetworkError || err instanceof UploadError) return null
+    if (err instanceof NetworkError) return 'transport'
+    if (err instanceof UploadError) return 'storage'
     throw err
   }
 }
 
-/** Uploads the files in order, handing each registered picture to `onPicture`; false when one failed. */
-export async function uploadPick(files: ChosenFile[], uploadConfig: UploadConfig, onPicture: (picture: Picture) => void): Promise<boolean> {
+export interface PickEvents {
+  /** A file's upload begins; `fileUrl` shows it from the phone meanwhile. */
+  onStart: (fileUrl: string) => void
+  onPicture: (picture: Picture) => void
+}
+
+/**
+ * Uploads the files in order, telling `events` as each begins and is registered; the
+ * first failure ends the pick and is what this resolves with, else null.
+ */
+export async function uploadPick(files: ChosenFile[], uploadConfig: UploadConfig, events: PickEvents): Promise<PictureFailure | null> {
   for (const file of files) {
-    const picture = await uploadPicture(file, uploadConfig)
-    if (!picture) return false
-    onPicture(picture)
+    events.onStart(tempFileUrl(file.path))
+    const outcome = await uploadPicture(file, uploadConfig)
+    if (typeof outcome === 'string') return outcome
+    events.onPicture(outcome)
   }
-  return true
+  return null
 }

@@ -13,3 +13,15 @@ export const savedFeedback: Feedback = {
     { id: 'att-2', name: 'https://files.example/minio/b.png', authURL: 'https://files.example/b.png?s=2' },
   ],
 }
+
+// Descriptions of 199, 200 and 201 characters as a person counts them, in ASCII, CJK,
+// emoji (two UTF-16 units each) and a mix with 25 emoji (tests only).
+const kinds: [string, (n: number) => string][] = [
+  ['ASCII', (n) => 'a'.repeat(n)],
+  ['CJK', (n) => '字'.repeat(n)],
+  ['emoji', (n) => '😀'.repeat(n)],
+  ['mixed', (n) => '😀'.repeat(25) + 'a字'.repeat(n).slice(0, n - 25)],
+]
+export const descriptionCases: [string, number, string][] = kinds.flatMap(([kind, make]) =>
+  [199, 200, 201].map((n): [string, number, string] => [kind, n, make(n)]),
+)

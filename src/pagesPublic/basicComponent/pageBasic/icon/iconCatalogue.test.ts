@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ComponentTab from '@/pagesPublic/index/ComponentTab.vue'
 import iconMap from '@/styles/icon-map.json'
 import { readKitGlyphs } from '../../../../../scripts/kitGlyphs.mjs'
 import { ICON_PREFIX, iconCatalogue, searchIcons, type CatalogueCategory } from './iconCatalogue'
@@ -26,6 +28,15 @@ describe('icon font coverage', () => {
     }
     expect(used.size).toBeGreaterThan(30)
     expect([...used].filter(([cls]) => !namesGlyph(cls))).toEqual([])
+  })
+
+  it('the showcase tiles\' classes, built as they are drawn, name glyphs of the font', () => {
+    const tab = mount(ComponentTab, { global: { mocks: { $theme: 'cyan' } } })
+    const glyphs = (tab.element as Element).querySelectorAll<HTMLElement>('[data-testid="showcase-tile"] i')
+    const drawn = Array.from(glyphs, (i) => Array.from(i.classList).find((c) => /^(?:qv|qnd)-icon-/.test(c)) ?? '')
+    tab.unmount()
+    expect(drawn).toEqual(['qv-icon-image', 'qv-icon-activity', 'qv-icon-success-square'])
+    expect(drawn.filter((cls) => !namesGlyph(cls))).toEqual([])
   })
 
   it('the catalogue lists every glyph class once, each naming a glyph, and reaches every glyph of the font', () => {
