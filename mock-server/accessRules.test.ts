@@ -381,12 +381,12 @@ describe('the longest texts a user may store', () => {
 
   // [what, the call at the bound, the call over it, what the refusal says, the state it must leave]
   const BOUNDS: [string, (n: number) => Promise<{ code: number; message?: string }>, number, string, () => Promise<unknown>][] = [
-    ['a rule name', (n) => call('uploader', '/v3/bidprojects/subscriptions/rules/add', ruleBody({ name: long(n) })), RULE_NAME_MAX, '规则名称不能超过200个字', rules],
-    ['a keyword', (n) => call('uploader', '/v3/bidprojects/subscriptions/rules/add', ruleBody({ projNames: [long(n)] })), KEYWORD_MAX, '关键字不能超过200个字', rules],
+    ['a rule name', (n) => call('uploader', '/v3/bidprojects/subscriptions/rules/add', ruleBody({ name: long(n) })), RULE_NAME_MAX, '规则名称不能超过200字', rules],
+    ['a keyword', (n) => call('uploader', '/v3/bidprojects/subscriptions/rules/add', ruleBody({ projNames: [long(n)] })), KEYWORD_MAX, '关键字不能超过200字', rules],
     ['the number of keywords', (n) => call('uploader', '/v3/bidprojects/subscriptions/rules/add', ruleBody({ projNames: Array.from({ length: n }, (_, i) => `词${i}`) })), KEYWORDS_MAX, '关键字不能超过50个', rules],
-    ["a rule's comment", (n) => call('uploader', '/v3/bidprojects/subscriptions/rules/add', ruleBody({ comment: long(n, '😀') })), COMMENT_MAX, '备注不能超过500个字', rules],
-    ['a chat text', (n) => call('chatMember', '/v2/users/instantmsgs/sessions/messages/send', { sessionID: DEMO_CHAT_ID, type: '普通消息', content: long(n), attachID: '' }), CHAT_TEXT_MAX, '消息不能超过5000个字', chatState],
-    ['a group name', (n) => call('chatMember', '/v2/users/instantmsgs/sessions/edit', { sessionID: DEMO_CHAT_ID, sessionName: long(n) }), GROUP_NAME_MAX, '群名称不能超过300个字', chatState],
+    ["a rule's comment", (n) => call('uploader', '/v3/bidprojects/subscriptions/rules/add', ruleBody({ comment: long(n, '😀') })), COMMENT_MAX, '备注不能超过500字', rules],
+    ['a chat text', (n) => call('chatMember', '/v2/users/instantmsgs/sessions/messages/send', { sessionID: DEMO_CHAT_ID, type: '普通消息', content: long(n), attachID: '' }), CHAT_TEXT_MAX, '消息不能超过5000字', chatState],
+    ['a group name', (n) => call('chatMember', '/v2/users/instantmsgs/sessions/edit', { sessionID: DEMO_CHAT_ID, sessionName: long(n) }), GROUP_NAME_MAX, '群名称不能超过300字', chatState],
   ]
 
   it.each(BOUNDS)('%s: the bound is taken, one more is refused with a clear message and changes nothing', async (_n, send, max, message, state) => {
@@ -402,7 +402,7 @@ describe('the longest texts a user may store', () => {
     const before = projectStore.projects.length
     const bj = { bzScopeID: SCOPE_ID.quotation, fee: 300000, discount: 0, isBG: false, nodes: [{ name: '标段1', amount: 3, price: 100000, plannedEnd: 0 }], ...patch }
     const answer = await call('otherStaff', '/v3/bidprojects/add', { name: '北湖绿道', orgID: ORG.qinghe, openTime: 0, plannedEnd: 0, attachIDs: [], customerID: '', bj, sz: {}, sw: {}, others: [] })
-    expect(answer).toMatchObject({ code: 400, message: '附加需求说明不能超过500个字' })
+    expect(answer).toMatchObject({ code: 400, message: '附加需求说明不能超过500字' })
     expect(projectStore.projects.length).toBe(before)
   })
 })

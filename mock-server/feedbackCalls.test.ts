@@ -64,6 +64,14 @@ describe('feedback calls', () => {
     expect((await editFeedback({ ...row, attachIDs: [] })).code).toBe(0)
   })
 
+  it.each([
+    ['50 emoji', '😀'.repeat(50), 0],
+    ['51 characters', '1'.repeat(51), 400],
+  ])('a contact of %s is counted in characters, as the field counts it', async (_kind, contact, code) => {
+    signIn(USER.staff)
+    expect((await addFeedback({ type: '软件问题', description: '验证码看不清', contact })).code).toBe(code)
+  })
+
   it('edit takes only type, description, contact and the pictures, of an own record', async () => {
     signIn(USER.staff)
     const [first] = (await listFeedbacks(query())).data

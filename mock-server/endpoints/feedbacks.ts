@@ -1,7 +1,7 @@
 // Each user's own feedback: the list with its type and state filters, filing, editing and
 // deleting. Every call works on the token's user only; another user's record or
 // attachment is answered as not found.
-import { charCount, FEEDBACK_DESCRIPTION_MAX } from '../../src/api/inputBounds'
+import { FEEDBACK_CONTACT_MAX, FEEDBACK_DESCRIPTION_MAX, overBound, tooLongMessage } from '../../src/api/inputBounds'
 import { requireAccount, userByID } from '../accounts'
 import { checked } from '../callChecks'
 import { fail, ok, type Envelope } from '../envelope'
@@ -16,7 +16,6 @@ import { avatarOf } from './users'
 import { randomRecordID } from '../recordID'
 
 export const FEEDBACK_TYPES = ['软件问题', '功能建议', '投诉举报']
-const MAX_CONTACT = 50
 const MAX_PICTURES = 4
 
 const feedbacks = defineSlice(() => ({ rows: feedbacksFixture() }))
@@ -55,9 +54,9 @@ function editable(body: Record<string, unknown>, session: Session): Envelope | P
   if (!FEEDBACK_TYPES.includes(type)) return fail(400, '反馈类型无效')
   const description = text(body.description)
   if (!description.trim()) return fail(400, '请输入问题描述')
-  if (charCount(description) > FEEDBACK_DESCRIPTION_MAX) return fail(400, `问题描述不能超过${FEEDBACK_DESCRIPTION_MAX}字`)
+  if (overBound(description, FEEDBACK_DESCRIPTION_MAX)) return fail(400, tooLongMessage('问题描述', FEEDBACK_DESCRIPTION_MAX))
   const contact = text(body.contact).trim()
-  if (contact.length > MAX_CONTACT) return fail(400, '联系方式过长')
+  if (overBound(contact, FEEDBACK_CONTACT_MAX)) return fail(400, '联系方式过长')
   const ids = body.attachIDs ?? []
   if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return fail(400, '图片无效')
   const attachIDs = [...new Set(ids as string[])]

@@ -8,6 +8,9 @@ export const PROJECT_NAME_MAX = 200
 /** A feedback's description, as filed or edited in the feedback form. */
 export const FEEDBACK_DESCRIPTION_MAX = 200
 
+/** A feedback's contact (a phone number or the like). */
+export const FEEDBACK_CONTACT_MAX = 50
+
 /** Length of a text in characters (code points), not UTF-16 units. */
 export const charCount = (text: string): number => Array.from(text).length
 
@@ -31,7 +34,7 @@ export const CHAT_TEXT_MAX = 5000
 export const GROUP_NAME_MAX = PROJECT_NAME_MAX + 100
 
 /** The message for a text over its bound, the same on the screens and from the server. */
-export const tooLongMessage = (what: string, max: number): string => `${what}不能超过${max}个字`
+export const tooLongMessage = (what: string, max: number): string => `${what}不能超过${max}字`
 
 /** The text is longer than `max` characters. */
 export const overBound = (text: string, max: number): boolean => charCount(text) > max

@@ -80,7 +80,7 @@ describe('the rules page', () => {
     await page.submitBtn()
     await flushPromises()
     expect(calls.some((c) => c.path.endsWith('/add'))).toBe(false)
-    expect(doubles.ui.toasts()).toContain('规则名称不能超过200个字')
+    expect(doubles.ui.toasts()).toContain('规则名称不能超过200字')
     expect(page.form.name).toBe(name)
   })
 

@@ -1,6 +1,6 @@
 // The feedback form's record: what it starts from (a new feedback, a record handed over
 // by the list, or a complaint from a group's information page) and the body it sends.
-import { charCount, FEEDBACK_DESCRIPTION_MAX } from '@/api/inputBounds'
+import { charCount, FEEDBACK_DESCRIPTION_MAX, overBound, tooLongMessage } from '@/api/inputBounds'
 import type { Attachment } from '@/api/types/upload'
 import { releaseFileUrl } from '@/helper/upload/releaseUrl'
 import { readJsonQuery, type Query } from '@/platform/router'
@@ -68,5 +68,5 @@ export function submitBody(personData: Feedback, imgList: Picture[], isComplaint
 /** Empty when the description may be sent, else the reason. */
 export function descriptionProblem(description: string): string {
   if (!description.trim()) return '请输入问题描述'
-  return charCount(description) > FEEDBACK_DESCRIPTION_MAX ? `问题描述不能超过${FEEDBACK_DESCRIPTION_MAX}字` : ''
+  return overBound(description, FEEDBACK_DESCRIPTION_MAX) ? tooLongMessage('问题描述', FEEDBACK_DESCRIPTION_MAX) : ''
 }

@@ -34,10 +34,10 @@ describe('the rules sheet form', () => {
 
   it.each<[string, Record<string, unknown>, string | null]>([
     ['a name of 200 characters, 50 keywords of 200 and a comment of 500', { name: '名'.repeat(200), rows: Array.from({ length: 50 }, () => ({ name: '词'.repeat(200) })), comment: '😀'.repeat(500) }, null],
-    ['a name of 201 characters', { name: '名'.repeat(201) }, '规则名称不能超过200个字'],
-    ['a keyword of 201 characters', { rows: [{ name: '' }, { name: '词'.repeat(201) }] }, '关键字不能超过200个字'],
+    ['a name of 201 characters', { name: '名'.repeat(201) }, '规则名称不能超过200字'],
+    ['a keyword of 201 characters', { rows: [{ name: '' }, { name: '词'.repeat(201) }] }, '关键字不能超过200字'],
     ['51 keywords (empty rows left out)', { rows: [...Array.from({ length: 51 }, (_, i) => ({ name: `词${i}` })), { name: ' ' }] }, '关键字不能超过50个'],
-    ['a comment of 501 characters', { comment: '备'.repeat(501) }, '备注不能超过500个字'],
+    ['a comment of 501 characters', { comment: '备'.repeat(501) }, '备注不能超过500字'],
   ])('checks the bounds the server keeps: %s', (_n, patch, problem) => {
     const form = { ...newRuleForm(owner), name: '规则', ...patch }
     expect(ruleFormProblem(form)).toBe(problem)

@@ -189,7 +189,7 @@ describe('step 2 checks', () => {
     ['other scope fee empty', (f) => (f.others[0].origFee1 = ''), { showOther: true }, '请输入技术标编制的收费金额'],
     ['other scope fee fine', (f) => (f.others[0].origFee1 = '600'), { showOther: true }, null],
     ['additional requirements of 500 characters', (f) => ((f.others[0].origFee1 = '600'), (f.comment = '需'.repeat(500))), { showOther: true }, null],
-    ['additional requirements of 501 characters', (f) => ((f.others[0].origFee1 = '600'), (f.comment = '需'.repeat(501))), { showOther: true }, '附加需求说明不能超过500个字'],
+    ['additional requirements of 501 characters', (f) => ((f.others[0].origFee1 = '600'), (f.comment = '需'.repeat(501))), { showOther: true }, '附加需求说明不能超过500字'],
   ])('%s: %j', (_label, patch, flags, toast) => {
     expect(ticked(patch, flags)).toBe(toast)
   })

@@ -1,4 +1,4 @@
-import { PROJECT_NAME_MAX, charCount } from '@/api/inputBounds'
+import { PROJECT_NAME_MAX, overBound, tooLongMessage } from '@/api/inputBounds'
 
 /**
  * Why step 1's name cannot be passed, or null. The server trims the name and refuses
@@ -7,6 +7,6 @@ import { PROJECT_NAME_MAX, charCount } from '@/api/inputBounds'
 export function nameProblem(name: string): string | null {
   const trimmed = name.trim()
   if (!trimmed) return '请输入项目名称'
-  if (charCount(trimmed) > PROJECT_NAME_MAX) return `项目名称不能超过${PROJECT_NAME_MAX}字`
+  if (overBound(trimmed, PROJECT_NAME_MAX)) return tooLongMessage('项目名称', PROJECT_NAME_MAX)
   return null
 }
