@@ -290,9 +290,10 @@ describe('pricing on filing', () => {
     ['a quotation price below the minimum', { bj: bj(5000, 15000, 0) }, /最低价80\.00元/],
     ['a scheme copy below the minimum', { sz: sz({ pages: '100' }, 40000, 0) }, /最低价500\.00元/],
     ['a fee that does not add up to the list amount', { bj: bj(10000, 1, 0) }, /不等于/],
-    ['a negative discount', { bj: bj(10000, 40000, -10000) }, /优惠金额/],
+    ['a negative discount', { bj: bj(10000, 20000, -10000) }, /优惠金额/],
+    ['a fee above the list amount, with the negative discount that makes it add up', { bj: bj(10000, 40000, -10000) }, /应收金额不能高于原价/],
     ['a fee below 0', { bj: bj(10000, -1, 30001) }, /应收金额/],
-    ['a commercial fee above its list amount', { sw: { bzScopeID: SCOPE_ID.commercial, plannedEnd: END, origFee: 100000, managerID: '', fee: 100001, discount: 0, isBG: false, comment: '' } }, /不等于/],
+    ['a commercial fee above its list amount', { sw: { bzScopeID: SCOPE_ID.commercial, plannedEnd: END, origFee: 100000, managerID: '', fee: 100001, discount: 0, isBG: false, comment: '' } }, /不能高于原价/],
   ])('refuses %s with a clear message, filing nothing', async (_n, parts, message) => {
     const before = projectCount()
     const answer = await file(parts)
@@ -326,7 +327,8 @@ describe('pricing on edit', () => {
 
   it.each<[string, ReturnType<typeof body>, RegExp]>([
     ['a fee and discount that do not add up', body(12000, 1, 0), /不等于/],
-    ['a negative discount', body(12000, 70000, -10000), /金额/],
+    ['a negative discount', body(12000, 50000, -10000), /优惠金额/],
+    ['a lump sum above the list amount', { ...body(12000, 70000, -10000), bjs: body(12000, 70000, -10000).bjs.map((e) => ({ ...e, isBG: true })) }, /应收金额不能高于原价/],
     ['a new unit price below the minimum', body(5000, 25000, 0), /最低价80\.00元/],
   ])('refuses %s, changing nothing', async (_n, b, message) => {
     const before = structuredClone(project())

@@ -68,6 +68,8 @@ export function belowMinimumMessage(field: 'bj' | 'sz', minimum: number): string
 /** The fee and the discount are whole cents of at least 0 and add up to the list amount. */
 export function pricingRefusal(fee: unknown, discount: unknown, listCents: number): string | null {
   if (!whole(fee) || (fee as number) < 0) return '应收金额无效'
+  // A lump sum typed above the list amount would need a negative discount: say what is wrong with it.
+  if ((fee as number) > listCents) return '应收金额不能高于原价'
   if (!whole(discount) || (discount as number) < 0) return '优惠金额无效'
   if (Math.abs((fee as number) + (discount as number) - listCents) > 1e-6) return '应收金额与优惠金额之和不等于原价'
   return null

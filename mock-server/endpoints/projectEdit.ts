@@ -39,7 +39,8 @@ function entryChanges(list: ListName, entry: Body, sub: SubProject, orgID: strin
   const kind = KIND_OF_LIST[list]
   const part = sub[kind] as (BjReq & SzReq & SwReq & OtherReq) | undefined
   if (!part) return refuse('业务类型不匹配')
-  for (const field of ['fee', 'discount'] as const) if (!isCents(entry[field])) return refuse('金额须为不小于0的整分')
+  // The discount is checked against the list amount below, which says what is wrong with it.
+  if (!isCents(entry.fee)) return refuse('金额须为不小于0的整分')
   if (typeof entry.isBG !== 'boolean') return refuse('参数错误')
   const ratio = entry.discountRatio ?? 0
   if (!isRate(ratio)) return refuse('折扣比例应在0到100之间')
