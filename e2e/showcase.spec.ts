@@ -47,15 +47,28 @@ test('mode public opens the showcase; the catalogue finds a glyph and copies its
   // Every cell of the template list opens its own page on top of the home.
   for (const [cell, route] of [
     ['Quendra登录', 'login1'],
-    ['聊天模板', 'wechat/chat'],
     ['服务协议', 'service'],
     ['隐私政策', 'privacy'],
-    ['反馈意见', 'complaint/complaintList'],
   ]) {
     await home.getByTestId('template-cell').filter({ hasText: cell }).tap()
     await expect(onRoute(page, `pagesPublic/templateComponent/${route}`)).toBeVisible()
-    await snap(page, `showcase-template-${route.replace('/', '-')}`)
+    await snap(page, `showcase-template-${route}`)
     await page.goBack()
     await expect(home.getByTestId('template-cell').first()).toBeVisible()
+  }
+  // The chat and the feedback list call the server, which tells a visitor without a session
+  // to sign in first; its dialog leads to the login page.
+  for (const [cell, route] of [
+    ['聊天模板', 'wechat/chat'],
+    ['反馈意见', 'complaint/complaintList'],
+  ]) {
+    await page.goto(SHOWCASE)
+    await home.getByTestId('template-cell').filter({ hasText: cell }).tap()
+    await expect(onRoute(page, `pagesPublic/templateComponent/${route}`)).toBeVisible()
+    const dialog = page.locator('.van-dialog').filter({ hasText: '请先登录' })
+    await expect(dialog).toBeVisible()
+    await snap(page, `showcase-template-${route.replace('/', '-')}`)
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(onRoute(page, 'pagesPublic/templateComponent/login1')).toBeVisible()
   }
 })
