@@ -16,8 +16,8 @@ import { ensureChromium } from './chromium.mjs'
 
 const RUNS = 5
 // `npm run bench:load -- list` (or loads, taps, lighthouse) runs one section only.
-const only = process.argv[2] ?? ''
-const section = (name) => !only || only === name
+const only = (process.argv[2] ?? '').split(',').filter(Boolean)
+const section = (name) => !only.length || only.includes(name)
 const CPU_SLOWDOWN = 4
 const MOCK = 'http://127.0.0.1:8787'
 const APP_PORT = 4180
@@ -226,44 +226,86 @@ async function tapOnFloor(browser) {
   }
 }
 
-/** The project list paged through `total` projects: per load-more, time, script time and heap. */
+/**
+ * One load-more, timed in the page: the list is scrolled 400 px back from its end, then
+ * to its end, as a finger arrives there. Counted from that scroll event (where the list
+ * asks for its next page): the list call's start and end (the browser's own timing of
+ * the request), the moment the new rows are in the list (a mutation observer: nothing
+ * polls the page) and the end of the frame that paints them (a message posted from that
+ * frame's animation callback runs once the frame is drawn).
+ */
+function loadMoreInPage() {
+  return new Promise((resolve, reject) => {
+    const list = document.querySelector('[data-testid=project-list]')
+    const isRow = (node) => node.nodeType === 1 && (node.matches('[data-testid=project-row]') || node.querySelector('[data-testid=project-row]'))
+    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400)
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        performance.clearResourceTimings()
+        let scrolled = 0
+        list.addEventListener('scroll', (event) => (scrolled = event.timeStamp), { capture: true, once: true })
+        const timeout = setTimeout(() => reject(new Error('no new rows')), 15_000)
+        const observer = new MutationObserver((records) => {
+          if (!records.some((record) => [...record.addedNodes].some(isRow))) return
+          observer.disconnect()
+          const inserted = performance.now()
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => {
+              clearTimeout(timeout)
+              const painted = performance.now()
+              const call = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/v3/bidprojects') && entry.startTime >= scrolled)
+              resolve({ scrolled, callStart: call?.startTime ?? scrolled, callEnd: call?.responseEnd ?? scrolled, inserted, painted })
+            }
+            channel.port2.postMessage(0)
+          })
+        })
+        observer.observe(list, { childList: true, subtree: true })
+        list.scrollTop = list.scrollHeight
+      }),
+    )
+  })
+}
+
+/** The project list paged through `total` projects: per load-more, its times, script time and heap. */
 async function longList(browser, total) {
   // The list opens on the not-yet-opened projects: fill that state.
   await post('/__test__/projects/fill', { count: total, state: '未开标' })
   const { context, page, cdp } = await newPhonePage(browser, await managerKeys())
+  // Nothing here counts bytes: without the network watch, DevTools adds no work to the calls.
+  await cdp.send('Network.disable')
   const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const countRows = () => page.evaluate(() => document.querySelectorAll('[data-testid=project-row]').length)
   const samples = []
   try {
     await page.goto(`http://127.0.0.1:${APP_PORT}/`)
     await page.waitForSelector('[data-testid=project-row]')
     await page.waitForLoadState('networkidle')
-    let rows = await page.locator('[data-testid=project-row]').count()
-    while (rows < total) {
+    let held = await countRows()
+    while (held < total) {
+      // BENCH_TRACE=file.json records a Chromium trace of the last three load-mores.
+      if (process.env.BENCH_TRACE && held === total - 60) await browser.startTracing(page, { path: process.env.BENCH_TRACE, screenshots: false })
       const before = await metric()
-      const grown = page.evaluate(
-        (count) =>
-          new Promise((resolve) => {
-            const tick = () =>
-              document.querySelectorAll('[data-testid=project-row]').length > count ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(tick)
-            tick()
-          }),
-        rows,
-      )
-      // A list asks once per arrival at its end: leave the end, then arrive again.
-      const start = await page.evaluate(async () => {
-        const list = document.querySelector('[data-testid=project-list]')
-        list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400)
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        list.scrollTop = list.scrollHeight
-        return performance.now()
-      })
-      const done = await Promise.race([grown, page.waitForTimeout(15_000).then(() => 0)])
-      if (!done) break
+      const t = await page.evaluate(loadMoreInPage).catch(() => null)
+      if (!t) break
       const after = await metric()
-      rows = await page.locator('[data-testid=project-row]').count()
       const spent = (name) => (after[name] - before[name]) * 1000
-      samples.push({ rows, ms: done - start, scriptMs: spent('ScriptDuration'), layoutMs: spent('LayoutDuration'), styleMs: spent('RecalcStyleDuration'), taskMs: spent('TaskDuration'), heap: after.JSHeapUsedSize, nodes: after.Nodes })
+      const call = t.callEnd - t.callStart
+      samples.push({
+        held,
+        ms: t.painted - t.scrolled,
+        call,
+        lessCall: t.painted - t.scrolled - call,
+        beforeCall: t.callStart - t.scrolled,
+        afterCall: t.inserted - t.callEnd,
+        paint: t.painted - t.inserted,
+        scriptMs: spent('ScriptDuration'),
+        heap: after.JSHeapUsedSize,
+        nodes: after.Nodes,
+      })
+      held = await countRows()
     }
+    if (process.env.BENCH_TRACE) await browser.stopTracing()
   } finally {
     await context.close()
     await fetch(`${MOCK}/__test__/reset`, { method: 'POST' })
@@ -342,12 +384,18 @@ async function benchTaps(browser) {
 }
 
 async function benchList(browser) {
-  console.log('\nproject list paged to 1,000 projects, per load-more:')
-  const samples = await longList(browser, 1000)
-  for (const s of samples.filter((_, i) => i % 10 === 0 || i === samples.length - 1)) {
-    console.log(`  at ${String(s.rows).padStart(4)} rows: ${ms(s.ms).padStart(7)}, script ${ms(s.scriptMs).padStart(6)}, style ${ms(s.styleMs).padStart(6)}, layout ${ms(s.layoutMs).padStart(6)}, all tasks ${ms(s.taskMs).padStart(6)}, heap ${(s.heap / 1048576).toFixed(1)} MB, ${s.nodes} DOM nodes`)
+  const TOTAL = 1000
+  console.log(`\nproject list paged to ${TOTAL.toLocaleString('en')} projects, per load-more (rows held before it), from the arrival at the list's end to the new rows painted:`)
+  console.log('  held   in all   the call   less the call = before the call + after it + its frame   script')
+  const samples = await longList(browser, TOTAL)
+  const pad = (v, n) => ms(v).padStart(n)
+  for (const s of samples) {
+    console.log(`  ${String(s.held).padStart(4)} ${pad(s.ms, 8)} ${pad(s.call, 10)} ${pad(s.lessCall, 15)} = ${pad(s.beforeCall, 6)} + ${pad(s.afterCall, 6)} + ${pad(s.paint, 6)} ${pad(s.scriptMs, 18)}   heap ${(s.heap / 1048576).toFixed(1)} MB, ${s.nodes} nodes`)
   }
-  if (samples.length) console.log(`  median: ${ms(median(samples.map((s) => s.ms)))}, script ${ms(median(samples.map((s) => s.scriptMs)))}`)
+  for (const [from, to] of [[60, 140], [440, 560], [880, 1000]]) {
+    const band = samples.filter((s) => s.held >= from && s.held < to).map((s) => s.lessCall)
+    if (band.length) console.log(`  less the call, ${from}–${to} rows held: median ${ms(median(band))}, ${Math.round(Math.min(...band))}–${Math.round(Math.max(...band))} (aim: at most 100 ms, flat)`)
+  }
 }
 
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
