@@ -22,7 +22,7 @@ const CPU_SLOWDOWN = 4
 const MOCK = 'http://127.0.0.1:8787'
 const APP_PORT = 4180
 const FLOOR_PORT = 4181
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' }
+const TYPES = { '.json': 'application/json', '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' }
 
 const run = (cmd, args, env = {}) => execFileSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
 
@@ -79,6 +79,27 @@ function pageProbes() {
     const entries = list.getEntries()
     window.__probe.lcp = entries[entries.length - 1].startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  // When each named selector first matches (seen by a mutation observer, nothing polls)
+  // and when the frame that paints it has been drawn (a message posted from that frame's
+  // animation callback runs once it is drawn).
+  window.__painted = {}
+  window.__markPainted = (selectors) => {
+    const pending = new Map(Object.entries(selectors))
+    const check = () => {
+      for (const [name, selector] of pending) {
+        if (!document.querySelector(selector)) continue
+        pending.delete(name)
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => (window.__painted[name] = performance.now())
+          channel.port2.postMessage(0)
+        })
+      }
+      if (!pending.size) observer.disconnect()
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { childList: true, subtree: true })
+  }
   window.__watch = (name, selector) =>
     new Promise((resolve) => {
       const tick = () => {
@@ -112,9 +133,14 @@ async function newPhonePage(browser, storedKeys) {
   return { context, page, cdp, traffic }
 }
 
-/** One cold load: nothing cached, a new context. `ready` is a selector of the first screen. */
-async function coldLoad(browser, url, ready, storedKeys) {
+/**
+ * One cold load: nothing cached, a new context. `ready` is a selector of the first screen.
+ * With `rows` ({ bar, rows, call }): also the time from the bar's paint to the rows' paint,
+ * less the time of the first request whose address holds `call`.
+ */
+async function coldLoad(browser, url, ready, storedKeys, rows) {
   const { context, page, traffic } = await newPhonePage(browser, storedKeys)
+  if (rows) await context.addInitScript((selectors) => window.__markPainted(selectors), { bar: rows.bar, rows: rows.rows })
   try {
     await page.goto(url)
     // Polled every 100 ms: a watcher run every frame would itself add to the long tasks
@@ -124,11 +150,17 @@ async function coldLoad(browser, url, ready, storedKeys) {
     const atReady = { ...traffic }
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    const probe = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-      lcp: window.__probe.lcp,
-      longTasks: window.__probe.longTasks,
-    }))
+    if (rows) await page.waitForFunction(() => window.__painted.rows, undefined, { polling: 100, timeout: 30_000 })
+    const probe = await page.evaluate((call) => {
+      const request = call && performance.getEntriesByType('resource').find((entry) => entry.name.includes(call))
+      const painted = window.__painted
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+        lcp: window.__probe.lcp,
+        longTasks: window.__probe.longTasks,
+        ...(call ? { barToRows: painted.rows - painted.bar - (request ? request.responseEnd - request.startTime : 0) } : {}),
+      }
+    }, rows?.call)
     return { ...probe, bytes: atReady.bytes, requests: atReady.requests, laterBytes: traffic.bytes - atReady.bytes }
   } finally {
     await context.close()
@@ -139,20 +171,24 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ms = (v) => `${Math.round(v)} ms`
 const kB = (v) => `${(v / 1024).toFixed(1)} kB`
 
-async function medianLoad(browser, url, ready, keys) {
+async function medianLoad(browser, url, ready, keys, rows) {
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, url, ready, typeof keys === 'function' ? await keys() : keys))
+  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, url, ready, typeof keys === 'function' ? await keys() : keys, rows))
   const pick = (field) => median(runs.map((r) => r[field]))
-  return { fcp: pick('fcp'), lcp: pick('lcp'), longTasks: pick('longTasks'), bytes: pick('bytes'), requests: pick('requests'), laterBytes: pick('laterBytes') }
+  return { fcp: pick('fcp'), lcp: pick('lcp'), longTasks: pick('longTasks'), bytes: pick('bytes'), requests: pick('requests'), laterBytes: pick('laterBytes'), barToRows: rows ? pick('barToRows') : undefined }
 }
 
-function printLoad(name, figures, floor) {
-  const ratio = (field) => (floor ? `  (${(figures[field] / floor[field]).toFixed(2)}× floor)` : '')
+/** A load's figures, each with its ratio to the bare floor and, when given, to the floor of the same screen. */
+function printLoad(name, figures, bare, same) {
+  const ratio = (field, aim) =>
+    [bare && `${(figures[field] / bare[field]).toFixed(2)}× bare floor`, same && `${(figures[field] / same[field]).toFixed(2)}× same-screen floor${aim ? `, aim ≤ ${aim}×` : ''}`].filter(Boolean).join(', ')
+  const of = (field, aim) => (bare || same ? `  (${ratio(field, aim)})` : '')
   console.log(`${name}:`)
-  console.log(`  first contentful paint  ${ms(figures.fcp)}${ratio('fcp')}`)
-  console.log(`  largest contentful paint ${ms(figures.lcp)}${ratio('lcp')}`)
-  console.log(`  long tasks in all       ${ms(figures.longTasks)}${ratio('longTasks')}`)
-  console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} requests${ratio('bytes')}, then ${kB(figures.laterBytes)} more`)
+  console.log(`  first contentful paint  ${ms(figures.fcp)}${of('fcp')}`)
+  console.log(`  largest contentful paint ${ms(figures.lcp)}${of('lcp', 1.1)}`)
+  console.log(`  long tasks in all       ${ms(figures.longTasks)}${of('longTasks', 1.2)}`)
+  console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} requests${of('bytes', 1.2)}, then ${kB(figures.laterBytes)} more`)
+  if (figures.barToRows !== undefined) console.log(`  tab bar painted → rows painted, less the list call: ${ms(figures.barToRows)} (aim: at most the 500 ms wait + 100 ms)`)
 }
 
 /**
@@ -314,11 +350,23 @@ async function longList(browser, total) {
 }
 
 async function benchLoads(browser) {
-  const floor = await medianLoad(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '.van-button')
-  printLoad('floor page', floor)
-  printLoad('login page', await medianLoad(browser, `http://127.0.0.1:${APP_PORT}/`, 'img[alt="验证码"][src]'), floor)
-  const signedIn = await medianLoad(browser, `http://127.0.0.1:${APP_PORT}/`, '[data-testid=project-row]', managerKeys)
-  printLoad('main tab screen, signed in (ready at the first project rows)', signedIn, floor)
+  const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`
+  const bare = await medianLoad(browser, `${FLOOR}/`, '.van-button')
+  printLoad('bare floor page (the kit, two fields and a button)', bare)
+  const loginFloor = await medianLoad(browser, `${FLOOR}/screens/login.html`, 'img[alt="验证码"][src]')
+  printLoad('login floor (the same screen from the same kit, no app code)', loginFloor, bare)
+  printLoad('login page', await medianLoad(browser, `http://127.0.0.1:${APP_PORT}/`, 'img[alt="验证码"][src]'), bare, loginFloor)
+  // Ten rows on both sides: the floor's fixed answer holds ten, the mock server is filled to ten.
+  const rows = { bar: '.main-tab-bar', rows: '[data-testid=project-row]' }
+  const screenFloor = await medianLoad(browser, `${FLOOR}/screens/screen.html`, rows.rows, undefined, { ...rows, call: 'projects.json' })
+  printLoad('main tab screen floor (the same screen from the same kit, no app code)', screenFloor, bare)
+  await post('/__test__/projects/fill', { count: 10, state: '未开标' })
+  try {
+    const signedIn = await medianLoad(browser, `http://127.0.0.1:${APP_PORT}/`, rows.rows, managerKeys, { ...rows, call: '/v3/bidprojects' })
+    printLoad('main tab screen, signed in (ready at the first project rows)', signedIn, bare, screenFloor)
+  } finally {
+    await fetch(`${MOCK}/__test__/reset`, { method: 'POST' })
+  }
 }
 
 /**
@@ -400,6 +448,7 @@ async function benchList(browser) {
 
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
 run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'])
+run('npx', ['vite', 'build', '--config', 'bench/floor/screens.vite.config.ts'])
 const mock = await startMock()
 const appServer = await serve(join(process.cwd(), 'dist'), APP_PORT)
 const floorServer = await serve(join(process.cwd(), 'dist-floor'), FLOOR_PORT)
