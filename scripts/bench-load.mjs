@@ -1,14 +1,16 @@
 // `npm run bench:load`: what the first screens, page changes and a long project list cost
-// in Chromium under 4× CPU slowdown, beside a floor page made of the same Vue, Pinia and
-// control kit. It prints figures; it is not a test (these machines are shared and noisy).
+// in Chromium under 4× CPU slowdown, beside floor pages made of the same Vue, Pinia and
+// control kit: a bare one, and one per first screen that draws the same screen with none
+// of the app's code. It prints figures; it is not a test (these machines are shared and noisy).
 //
-// It builds the app (dist/) and the floor page (dist-floor/), serves both gzip-compressed
-// from a small static server, starts the mock server as the test runner does, and drives
-// Chromium with a phone-sized context; Lighthouse drives Chromium instances of its own.
-// Ports: 8787 (mock), 4180 (app), 4181 (floor).
+// It builds the app (dist/) and the floor pages (dist-floor/, dist-floor/screens/), serves
+// both gzip-compressed from a small static server, starts the mock server as the test
+// runner does, and drives Chromium with a phone-sized context; Lighthouse drives Chromium
+// instances of its own. Ports: 8787 (mock), 4180 (app), 4181 (floor).
 import { spawn, execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
+import { loadavg } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -33,7 +35,7 @@ function serve(dir, port) {
     if (!file.startsWith(normalize(dir))) return res.writeHead(404).end()
     try {
       const body = await readFile(file)
-      const compressible = /\.(html|js|css|svg)$/.test(file)
+      const compressible = /\.(html|js|css|svg|json)$/.test(file)
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -192,31 +194,60 @@ function printLoad(name, figures, bare, same) {
 }
 
 /**
- * A tap on `target`: the time to a new page element ([data-route]) in the DOM and, when
- * `firstRow` is given, to the first match of that selector, both read in the next frame.
- * Each is counted from the touch (the touchstart event's own time, what a finger feels)
- * and from the test's tap call, which first checks in the page that the target is there,
- * steady and hit (work no finger does, which the touch figures leave out).
+ * A tap on `target`: the time to the page shown (a new page element, [data-route], or the
+ * `shown` selector) and, when `content` is given, to its first match, each read once the
+ * frame that paints it has been drawn (seen by a mutation observer: nothing polls). Each is
+ * counted from the touch (the touchstart event's own time, what a finger feels) and from
+ * the test's tap call, which first checks in the page that the target is there, steady and
+ * hit (work no finger does, which the touch figures leave out). `calls` is the time in
+ * that span during which at least one call to the mock server was on its way.
  */
-async function timeTap(page, target, firstRow) {
-  const start = await page.evaluate(() => {
-    window.__touchAt = 0
-    document.addEventListener('touchstart', (event) => (window.__touchAt = event.timeStamp), { capture: true, once: true })
-    return performance.now()
-  })
-  const pageShown = page.evaluate(() => {
-    const pages = () => document.querySelectorAll('[data-route]').length
-    const before = pages()
-    return new Promise((resolve) => {
-      const tick = () => (pages() > before ? resolve(performance.now()) : requestAnimationFrame(tick))
-      tick()
-    })
-  })
-  const rowShown = firstRow ? page.evaluate((selector) => window.__watch('row', selector), firstRow) : pageShown
+async function timeTap(page, target, { shown, content } = {}) {
+  const start = await page.evaluate(
+    ({ shown, content }) => {
+      window.__touchAt = 0
+      document.addEventListener('touchstart', (event) => (window.__touchAt = event.timeStamp), { capture: true, once: true })
+      performance.clearResourceTimings()
+      const pages = () => document.querySelectorAll('[data-route]').length
+      const before = pages()
+      const tests = { shown: shown ? () => document.querySelector(shown) : () => pages() > before, ...(content ? { content: () => document.querySelector(content) } : {}) }
+      const done = (window.__tapped = {})
+      const observer = new MutationObserver(() => {
+        for (const [name, test] of Object.entries(tests)) {
+          if (!test()) continue
+          delete tests[name]
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => (done[name] = performance.now())
+            channel.port2.postMessage(0)
+          })
+        }
+        if (!Object.keys(tests).length) observer.disconnect()
+      })
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+      return performance.now()
+    },
+    { shown, content },
+  )
   await target.tap()
-  const [shown, row] = await Promise.all([pageShown, rowShown])
-  const touch = await page.evaluate(() => window.__touchAt)
-  return { shown: shown - touch, row: row - touch, shownFromCall: shown - start, rowFromCall: row - start }
+  await page.waitForFunction((content) => window.__tapped.shown && (!content || window.__tapped.content), content, { polling: 50, timeout: 30_000 })
+  const { touch, shownAt, contentAt, calls } = await page.evaluate(() => {
+    const end = window.__tapped.content ?? window.__tapped.shown
+    // The union of the calls' spans between the touch and the content.
+    const spans = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.startsWith('http://127.0.0.1:8787/') && entry.responseEnd <= end)
+      .map((entry) => [entry.startTime, entry.responseEnd])
+      .sort((x, y) => x[0] - y[0])
+    let calls = 0
+    let reach = 0
+    for (const [from, to] of spans) {
+      if (to > reach) calls += to - Math.max(from, reach)
+      reach = Math.max(reach, to)
+    }
+    return { touch: window.__touchAt, shownAt: window.__tapped.shown, contentAt: end, calls }
+  })
+  return { shown: shownAt - touch, row: contentAt - touch, shownFromCall: shownAt - start, rowFromCall: contentAt - start, calls, rowLessCalls: contentAt - touch - calls }
 }
 
 /** Time from a tap on the My tab's row to the next page's first row (and its page shown). */
@@ -231,7 +262,7 @@ async function tapToPage(browser, label, firstRow) {
     await page.getByText('我的', { exact: true }).tap()
     await page.waitForSelector('.my-tab__name')
     await page.waitForLoadState('networkidle')
-    return await timeTap(page, page.getByText(label, { exact: true }).first(), firstRow)
+    return await timeTap(page, page.getByText(label, { exact: true }).first(), { content: firstRow })
   } finally {
     await context.close()
   }
@@ -416,6 +447,61 @@ async function benchLighthouse() {
   }
 }
 
+/**
+ * A tap from the main tab screen (signed in as the manager) to one of the screens added
+ * since: `reach` brings the screen to the tap's starting point and returns the target.
+ */
+async function tapFromMain(browser, reach, measure) {
+  const { context, page, cdp } = await newPhonePage(browser, await managerKeys())
+  await cdp.send('Network.disable')
+  try {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.waitForSelector('[data-testid=project-row]')
+    await page.waitForLoadState('networkidle')
+    const target = await reach(page)
+    await page.waitForLoadState('networkidle')
+    return await timeTap(page, target, measure)
+  } finally {
+    await context.close()
+  }
+}
+
+// The screens added since the first ones, each reached as a manager reaches it.
+const NEW_SCREENS = [
+  {
+    name: "a project row's chat capsule → the chat's last message (a page of ten, one a picture)",
+    async reach(page) {
+      // The demo chat's project is under way: pick that state in the list's filter.
+      await page.locator('[data-testid=state-select] .van-dropdown-menu__item').tap()
+      await page.locator('.van-dropdown-item__option:visible').filter({ hasText: /^进行中$/ }).tap()
+      const row = page.locator('[data-testid=project-row]').filter({ hasText: '新城区学校建设项目' })
+      await row.waitFor()
+      return row.locator('[data-testid=capsule]').filter({ hasText: '星河建设集团' })
+    },
+    measure: { content: '[data-testid=chat-page] [data-testid=message]' },
+  },
+  {
+    name: '"项目资讯" tab → the first feed card',
+    reach: async (page) => page.locator('.van-tabbar-item').filter({ hasText: '项目资讯' }),
+    measure: { shown: '.consultation', content: '[data-testid=feed-card]' },
+  },
+  {
+    name: '"+" (add a project) → the wizard\'s first step',
+    reach: async (page) => page.locator('[data-testid=add]'),
+    measure: { content: '[data-route$="project/addProject"] [data-testid=project-name]' },
+  },
+  {
+    name: '"分配负责人" in a row\'s menu → the first tab of employees',
+    async reach(page) {
+      await page.locator('[data-testid=project-row] [data-testid=more]').first().tap()
+      const entry = page.locator('.project-menu__entry').filter({ hasText: '分配负责人' })
+      await entry.waitFor()
+      return entry
+    },
+    measure: { content: '[data-testid=employee]' },
+  },
+]
+
 async function benchTaps(browser) {
   const TAPS = 5
   const spread = (values) => `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
@@ -428,6 +514,13 @@ async function benchTaps(browser) {
     const times = []
     for (let i = 0; i < TAPS; i++) times.push(await tapToPage(browser, label, row))
     console.log(`  My tab → ${label}: shown ${spread(pick(times, 'shown'))}, first row ${spread(pick(times, 'row'))} | shown ${spread(pick(times, 'shownFromCall'))}, first row ${spread(pick(times, 'rowFromCall'))}`)
+  }
+  console.log(`\nthe screens added since, from the touch (beside the floor page's ${ms(median(pick(floor, 'shown')))}); aims: shown within 150 ms, first content within 300 ms plus its calls:`)
+  for (const screen of NEW_SCREENS) {
+    const times = []
+    for (let i = 0; i < TAPS; i++) times.push(await tapFromMain(browser, screen.reach, screen.measure))
+    console.log(`  ${screen.name}:`)
+    console.log(`    shown ${spread(pick(times, 'shown'))}, first content ${spread(pick(times, 'row'))}, of which calls ${spread(pick(times, 'calls'))}; first content less its calls ${spread(pick(times, 'rowLessCalls'))}`)
   }
 }
 
@@ -454,11 +547,14 @@ const appServer = await serve(join(process.cwd(), 'dist'), APP_PORT)
 const floorServer = await serve(join(process.cwd(), 'dist-floor'), FLOOR_PORT)
 const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true })
 try {
-  console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} cold loads\n`)
+  // The machine is shared: how busy it was says how far to trust a run's figures.
+  const load = () => `load average ${loadavg().map((v) => v.toFixed(2)).join(', ')}`
+  console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} cold loads; ${load()}\n`)
   if (section('loads')) await benchLoads(browser)
   if (section('taps')) await benchTaps(browser)
   if (section('list')) await benchList(browser)
   if (section('lighthouse')) await benchLighthouse()
+  console.log(`\n${load()}`)
 } finally {
   await browser.close()
   appServer.close()
