@@ -73,9 +73,12 @@ async function managerKeys() {
 // Collected in the page from its first script on: largest contentful paint, long tasks,
 // and the moment a selector first matches (polled each frame).
 function pageProbes() {
-  window.__probe = { lcp: 0, longTasks: 0, seen: {} }
+  window.__probe = { lcp: 0, longTasks: 0, tasks: [], seen: {} }
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__probe.longTasks += entry.duration
+    for (const entry of list.getEntries()) {
+      window.__probe.longTasks += entry.duration
+      window.__probe.tasks.push([entry.startTime, entry.duration])
+    }
   }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((list) => {
     const entries = list.getEntries()
@@ -85,12 +88,14 @@ function pageProbes() {
   // and when the frame that paints it has been drawn (a message posted from that frame's
   // animation callback runs once it is drawn).
   window.__painted = {}
+  window.__seen = {}
   window.__markPainted = (selectors) => {
     const pending = new Map(Object.entries(selectors))
     const check = () => {
       for (const [name, selector] of pending) {
         if (!document.querySelector(selector)) continue
         pending.delete(name)
+        window.__seen[name] = performance.timeOrigin + performance.now()
         requestAnimationFrame(() => {
           const channel = new MessageChannel()
           channel.port1.onmessage = () => (window.__painted[name] = performance.now())
@@ -127,10 +132,15 @@ async function newPhonePage(browser, storedKeys) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Performance.enable')
-  const traffic = { bytes: 0, requests: 0 }
+  // Each request's bytes with the wall-clock time it was sent, so that a load can count
+  // what was asked for before its screen was there.
+  const traffic = { bytes: 0, requests: 0, sent: [] }
+  const sent = new Map()
+  cdp.on('Network.requestWillBeSent', (e) => sent.set(e.requestId, { at: e.wallTime * 1000, call: e.type === 'Fetch' || e.type === 'XHR' || e.type === 'Preflight' }))
   cdp.on('Network.loadingFinished', (e) => {
     traffic.bytes += e.encodedDataLength
     traffic.requests++
+    traffic.sent.push({ ...(sent.get(e.requestId) ?? { at: 0, call: false }), bytes: e.encodedDataLength })
   })
   return { context, page, cdp, traffic }
 }
@@ -142,14 +152,12 @@ async function newPhonePage(browser, storedKeys) {
  */
 async function coldLoad(browser, url, ready, storedKeys, rows) {
   const { context, page, traffic } = await newPhonePage(browser, storedKeys)
-  if (rows) await context.addInitScript((selectors) => window.__markPainted(selectors), { bar: rows.bar, rows: rows.rows })
+  await context.addInitScript((selectors) => window.__markPainted(selectors), { ready, ...(rows ? { bar: rows.bar, rows: rows.rows } : {}) })
   try {
     await page.goto(url)
     // Polled every 100 ms: a watcher run every frame would itself add to the long tasks
     // of the page it measures.
-    await page.waitForFunction((selector) => document.querySelector(selector), ready, { polling: 100, timeout: 30_000 })
-    // What the first screen took; what loads after it (the push client, the helpers) is counted apart.
-    const atReady = { ...traffic }
+    await page.waitForFunction(() => window.__seen.ready, undefined, { polling: 100, timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     if (rows) await page.waitForFunction(() => window.__painted.rows, undefined, { polling: 100, timeout: 30_000 })
@@ -160,10 +168,19 @@ async function coldLoad(browser, url, ready, storedKeys, rows) {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
         lcp: window.__probe.lcp,
         longTasks: window.__probe.longTasks,
+        // Those begun before the screen was there: what stood between the load and it.
+        firstTasks: window.__probe.tasks.filter(([start]) => performance.timeOrigin + start < window.__seen.ready).reduce((sum, [, duration]) => sum + duration, 0),
         ...(call ? { barToRows: painted.rows - painted.bar - (request ? request.responseEnd - request.startTime : 0) } : {}),
       }
     }, rows?.call)
-    return { ...probe, bytes: atReady.bytes, requests: atReady.requests, laterBytes: traffic.bytes - atReady.bytes }
+    // What the first screen took: the files asked for before it was there (its calls'
+    // answers are data, not the screen's code, and counted apart); what loads after it
+    // (the push client, the helpers) is counted apart too.
+    const readyAt = await page.evaluate(() => window.__seen.ready)
+    const sum = (requests) => requests.reduce((total, request) => total + request.bytes, 0)
+    const before = traffic.sent.filter((request) => request.at <= readyAt)
+    const files = before.filter((request) => !request.call)
+    return { ...probe, bytes: sum(files), requests: files.length, callBytes: sum(before) - sum(files), laterBytes: traffic.bytes - sum(before) }
   } finally {
     await context.close()
   }
@@ -177,7 +194,7 @@ async function medianLoad(browser, url, ready, keys, rows) {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, url, ready, typeof keys === 'function' ? await keys() : keys, rows))
   const pick = (field) => median(runs.map((r) => r[field]))
-  return { fcp: pick('fcp'), lcp: pick('lcp'), longTasks: pick('longTasks'), bytes: pick('bytes'), requests: pick('requests'), laterBytes: pick('laterBytes'), barToRows: rows ? pick('barToRows') : undefined }
+  return { fcp: pick('fcp'), lcp: pick('lcp'), longTasks: pick('longTasks'), firstTasks: pick('firstTasks'), bytes: pick('bytes'), requests: pick('requests'), callBytes: pick('callBytes'), laterBytes: pick('laterBytes'), barToRows: rows ? pick('barToRows') : undefined }
 }
 
 /** A load's figures, each with its ratio to the bare floor and, when given, to the floor of the same screen. */
@@ -188,8 +205,9 @@ function printLoad(name, figures, bare, same) {
   console.log(`${name}:`)
   console.log(`  first contentful paint  ${ms(figures.fcp)}${of('fcp')}`)
   console.log(`  largest contentful paint ${ms(figures.lcp)}${of('lcp', 1.1)}`)
-  console.log(`  long tasks in all       ${ms(figures.longTasks)}${of('longTasks', 1.2)}`)
-  console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} requests${of('bytes', 1.2)}, then ${kB(figures.laterBytes)} more`)
+  console.log(`  long tasks to the screen ${ms(figures.firstTasks)}${of('firstTasks', 1.2)}`)
+  console.log(`  long tasks in all       ${ms(figures.longTasks)}${of('longTasks')}`)
+  console.log(`  bytes                   ${kB(figures.bytes)} in ${figures.requests} files${of('bytes', 1.2)}; calls ${kB(figures.callBytes)}; then ${kB(figures.laterBytes)} more`)
   if (figures.barToRows !== undefined) console.log(`  tab bar painted → rows painted, less the list call: ${ms(figures.barToRows)} (aim: at most the 500 ms wait + 100 ms)`)
 }
 
