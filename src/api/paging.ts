@@ -91,7 +91,9 @@ export function createPaginator<T>(
     if (pageIdx === 0) {
       state.rows = list ?? []
     } else if (list && list.length) {
-      state.rows = [...state.rows, ...list]
+      // A new list, as a reactive view expects; `concat` copies the held rows at once
+      // where spreading them would step through each one.
+      state.rows = state.rows.concat(list)
     } else {
       state.pageIdx = pageIdx - 1
     }

@@ -38,14 +38,28 @@ export function groupBadge(group: ListCustomerGroup, pushes: InstantPush[], on: 
   return pushes.some((push) => sessions.has(push.sessionID)) ? 1 : 0
 }
 
+// The list holds up to a thousand rows and recomputes them all on each load: a dot is
+// written only where it changes (each write to a held row is reactive work), and with
+// nothing pending no group's sessions are gathered at all.
+
 /** Recomputes the notice and change dots of every row in place. */
 export function markNotices(rows: ProjectRow[], notices: NotificationPush[]): void {
-  for (const row of rows) Object.assign(row, noticeDots(row.id, notices))
+  const none = { tipNotice: false, tipChange: false }
+  for (const row of rows) {
+    const dots = notices.length ? noticeDots(row.id, notices) : none
+    if (row.tipNotice !== dots.tipNotice) row.tipNotice = dots.tipNotice
+    if (row.tipChange !== dots.tipChange) row.tipChange = dots.tipChange
+  }
 }
 
 /** Recomputes the chat dot of every customer group of every row in place. */
 export function markChats(rows: ProjectRow[], pushes: InstantPush[], on: 'load' | 'change'): void {
-  for (const row of rows) for (const group of row.subArr) group.badge = groupBadge(group, pushes, on)
+  for (const row of rows) {
+    for (const group of row.subArr) {
+      const badge = pushes.length ? groupBadge(group, pushes, on) : 0
+      if (group.badge !== badge) group.badge = badge
+    }
+  }
 }
 
 /** Whether any row still shows a notice, change or chat dot. */

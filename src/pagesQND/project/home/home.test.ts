@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { setStorage } from '@/platform/storage'
+import { useCounterStore } from '@/store/counter'
 import { doubles } from '@/platform/testing'
 import { bodiesTo, gate, serveApi, type Answer } from '@/pagesQND/testApi'
 import ProjectHome from '../home.vue'
@@ -176,6 +177,19 @@ describe('project list: paging', () => {
     await flushPromises()
     expect(bodiesTo(LIST).at(-1)).toMatchObject({ name: '管廊', pageIdx: 0 })
     expect(rows(m).map((r) => r.text())).toEqual([expect.stringContaining('项目found')])
+  })
+
+  it("a load-more adds only the new rows: the held rows keep their elements, and their dots still follow the store", async () => {
+    signIn('staff')
+    serveApi({ [LIST]: (body) => ({ code: 0, data: manyProjects(20, Number(body.pageIdx) * 20), total: 45 }) })
+    const m = await mountHome()
+    const held = rows(m).map((r) => r.element)
+    await reachBottom(m)
+    expect(rows(m)).toHaveLength(40)
+    expect(rows(m).slice(0, 20).every((r, i) => r.element === held[i])).toBe(true)
+    useCounterStore().setNoticeList([{ bzTargetID: 'p-3', bzType: '任务分配' }])
+    await flushPromises()
+    expect(rows(m).map((r) => r.find('[data-testid="notice-dot"]').exists()).flatMap((dot, i) => (dot ? [i] : []))).toEqual([3])
   })
 
   it('a slow answer for an old search never overwrites the new one', async () => {

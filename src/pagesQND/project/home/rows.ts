@@ -24,3 +24,10 @@ export function replaceRows(rows: ProjectRow[], fresh: ProjectRow[]): ProjectRow
   const byID = new Map(fresh.map((row) => [row.id, row]))
   return rows.map((row) => (byID.has(row.id) ? structuredClone(byID.get(row.id)!) : row))
 }
+
+/** The rows in consecutive blocks of `size` (the last may be shorter). */
+export function inBlocks<T>(rows: T[], size: number): T[][] {
+  const blocks: T[][] = []
+  for (let i = 0; i < rows.length; i += size) blocks.push(rows.slice(i, i + size))
+  return blocks
+}
