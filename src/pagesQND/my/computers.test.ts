@@ -85,6 +85,17 @@ describe('hosts page', () => {
     expect(api('/v2/iot/computers').at(-1)!.data).toMatchObject({ name: '主机7', localIP: '192.168', pageIdx: 0 })
   })
 
+  it('Enter in a search field, which also leaves it, asks for one page', async () => {
+    const m = await open()
+    const before = api('/v2/iot/computers').length
+    const name = m.wrapper.find('[data-testid="host-name"] input')
+    ;(name.element as HTMLInputElement).focus()
+    await name.setValue('主机7')
+    await name.trigger('keypress', { keyCode: 13, key: 'Enter' })
+    await flushPromises()
+    expect(api('/v2/iot/computers').slice(before).map((r) => (r.data as { name: string }).name)).toEqual(['主机7'])
+  })
+
   it('without hosts shows the empty view', async () => {
     hosts = []
     const m = await open()
