@@ -2,7 +2,7 @@
 // page the form opens in complaint mode, files the complaint, and the feedback list shows it.
 import { existsSync } from 'node:fs'
 import { expect, test } from './support'
-import { dialog, onRoute, openSignedIn, snap } from './signInSupport'
+import { dialog, onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const FORM = 'pagesPublic/templateComponent/complaint/complaintAdd'
 const PROJECT = '新城区学校建设项目'
@@ -35,7 +35,7 @@ test('a manager files a complaint from the group information page', async ({ pag
   // The complaint is the manager's own feedback, typed "投诉举报".
   await page.goBack()
   await page.goBack()
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-cell').filter({ hasText: '意见反馈' }).tap()
   const filed = onRoute(page, 'pagesPublic/templateComponent/complaint/complaintList').getByTestId('feedback')
   await expect(filed).toHaveCount(1)

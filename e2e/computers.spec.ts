@@ -2,7 +2,7 @@
 // host authorised for the address the lookup service (the mock server) reports.
 import type { Page } from '@playwright/test'
 import { expect, placeholderFits, test } from './support'
-import { control, dialog, onRoute, openSignedIn, snap } from './signInSupport'
+import { control, dialog, onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const HOSTS_ROUTE = 'pagesQND/my/computers'
 const hosts = (page: Page) => page.locator('[data-testid="host"]')
@@ -14,7 +14,7 @@ async function chooseType(page: Page, text: string): Promise<void> {
 
 test('staff list their hosts by type and name and authorise one for the phone\'s public address', async ({ page }) => {
   await openSignedIn(page, 'staff')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-cell').filter({ hasText: '我的主机' }).tap()
   await expect(onRoute(page, HOSTS_ROUTE)).toBeVisible()
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('我的主机')
@@ -49,7 +49,7 @@ test('staff list their hosts by type and name and authorise one for the phone\'s
 test('a looked-up address that is no IP address is not sent, and the page says why', async ({ page }) => {
   await control('/__test__/script', { path: '/open/ip', answer: { code: 0, data: '203.0.113.7; evil.example' } })
   await openSignedIn(page, 'staff')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-cell').filter({ hasText: '我的主机' }).tap()
   await expect(hosts(page)).toHaveCount(20)
   await hosts(page).first().getByRole('button', { name: '授权' }).tap()

@@ -4,7 +4,7 @@
 // deletes a rule, and a rule's matches are read.
 import type { Page } from '@playwright/test'
 import { dayCell, expect, expectAccessible, test } from './support'
-import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openSignedIn, pushListening, snap } from './signInSupport'
+import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openSignedIn, pushListening, snap, tapMainTab } from './signInSupport'
 
 const DETAILS_ROUTE = 'pagesQND/consultation/consultationDetails'
 const RULES_ROUTE = 'pagesQND/consultation/subscriptions'
@@ -13,7 +13,7 @@ const KUNMING = '昆明市第三污水处理厂提标改造工程'
 
 async function openFeed(page: Page) {
   const session = await openSignedIn(page, 'staff')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('项目资讯', { exact: true }) }).tap()
+  await tapMainTab(page, '项目资讯')
   const feed = onRoute(page, MAIN_SCREEN_ROUTE).locator('.consultation')
   await expect(feed.getByTestId('feed-card').first()).toBeVisible()
   return { feed, session }

@@ -2,14 +2,14 @@
 // notice list: the notice's tables fitted to the screen, and nothing of the outside
 // site's markup running in the app.
 import { expect, test } from './support'
-import { onRoute, openSignedIn, snap } from './signInSupport'
+import { onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const DETAILS_ROUTE = 'pagesQND/consultation/consultationDetails'
 const NOTICE_ROUTE = 'pagesQND/my/noticeList'
 
 test('a bid-information notice opens its details, sanitised, and is read on the way back', async ({ page }) => {
   await openSignedIn(page, 'staff')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '通知列表' }).tap()
   await expect(onRoute(page, NOTICE_ROUTE)).toBeVisible()
   await page.locator('[data-testid="notice"]').filter({ hasText: '订阅的招标信息有更新' }).tap()

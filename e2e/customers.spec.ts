@@ -2,13 +2,13 @@
 // My tab, adds, searches, edits (after a swipe) and deletes customers.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support'
-import { dialog, onRoute, openSignedIn, snap } from './signInSupport'
+import { dialog, onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const ROUTE = 'pagesQND/my/customers'
 
 async function openCustomers(page: Page) {
   await openSignedIn(page, 'manager')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '客户管理' }).tap()
   await expect(onRoute(page, ROUTE)).toBeVisible()
 }

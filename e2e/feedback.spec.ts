@@ -3,7 +3,7 @@
 // deletes it.
 import type { Page } from '@playwright/test'
 import { expect, MOCK, test } from './support'
-import { dialog, onRoute, openSignedIn, snap } from './signInSupport'
+import { dialog, onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const LIST = 'pagesPublic/templateComponent/complaint/complaintList'
 const FORM = 'pagesPublic/templateComponent/complaint/complaintAdd'
@@ -23,7 +23,7 @@ const cards = (page: Page) => onRoute(page, LIST).getByTestId('feedback')
 
 test('a staff member files feedback with two pictures, edits it removing one, and deletes it', async ({ page }) => {
   await openSignedIn(page, 'staff')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-cell').filter({ hasText: '意见反馈' }).tap()
   await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).last()).toContainText('处理结果:已更换验证码样式')
@@ -95,7 +95,7 @@ test('a staff member files feedback with two pictures, edits it removing one, an
 
 test('"提交" tapped while the storage holds its answers back waits, and files the record with every picture', async ({ page }) => {
   await openSignedIn(page, 'staff')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-cell').filter({ hasText: '意见反馈' }).tap()
   await onRoute(page, LIST).getByTestId('feedback-add').tap()
   const form = onRoute(page, FORM)

@@ -3,7 +3,7 @@
 // customer's sub-projects, the payments of a project, and the bill export saved as a download.
 import type { Page } from '@playwright/test'
 import { dayCell, expect, test } from './support'
-import { onRoute, openSignedIn, snap } from './signInSupport'
+import { onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const FINANCE_ROUTE = 'pagesQND/my/finance'
 const rows = (page: Page) => page.getByTestId('finance-row')
@@ -11,7 +11,7 @@ const tiles = (page: Page) => page.getByTestId('amount-tile')
 
 async function openBoard(page: Page) {
   await openSignedIn(page, 'manager')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '财务看板' }).tap()
   await expect(onRoute(page, FINANCE_ROUTE)).toBeVisible()
   await expect(rows(page).first()).toBeVisible()

@@ -2,7 +2,7 @@
 // pushes from the mock broker lighting the tab dots, and the release update flow.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn } from './signInSupport'
+import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn, tapMainTab } from './signInSupport'
 
 const tabItems = (page: Page) => page.locator('.van-tabbar-item')
 const tab = (page: Page, label: string) => tabItems(page).filter({ has: page.getByText(label, { exact: true }) })
@@ -22,7 +22,7 @@ test('a staff member signs in and lands on the main screen with four tabs', asyn
 test('a customer sees three tabs', async ({ page }) => {
   await openSignedIn(page, 'customer')
   await expect(tabItems(page)).toHaveText(['项目', '项目资讯', '我的'])
-  await tab(page, '项目资讯').tap()
+  await tapMainTab(page, '项目资讯')
   await expect(tab(page, '项目资讯')).toHaveClass(/van-tabbar-item--active/)
   await snap(page, 'main-customer')
 })
@@ -30,7 +30,7 @@ test('a customer sees three tabs', async ({ page }) => {
 test('pushes published by the mock broker light the "项目" and "项目资讯" dots', async ({ page, consoleLines }) => {
   const { userID } = await openSignedIn(page, 'manager')
   await expect.poll(() => consoleLines).toContain('push: subscribed')
-  await tab(page, '我的').tap()
+  await tapMainTab(page, '我的')
   await expect(hasDot(page, '项目')).toHaveCount(0)
 
   // A chat of another organisation changes nothing; one of this organisation lights "项目".
@@ -42,7 +42,7 @@ test('pushes published by the mock broker light the "项目" and "项目资讯" 
   await snap(page, 'main-push-dots')
 
   // Entering the project tab takes its dot away.
-  await tab(page, '项目').tap()
+  await tapMainTab(page, '项目')
   await expect(hasDot(page, '项目')).toHaveCount(0)
 })
 

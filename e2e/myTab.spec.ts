@@ -2,10 +2,10 @@
 // the ordinary password change, and logout.
 import type { Page } from '@playwright/test'
 import { expect, MOCK, test } from './support'
-import { control, dialog, LOGIN_ROUTE, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn, stored } from './signInSupport'
+import { control, dialog, LOGIN_ROUTE, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn, stored, tapMainTab } from './signInSupport'
 
 const openMyTab = async (page: Page) => {
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await expect(page.locator('.my-tab')).toBeVisible()
 }
 const cells = (page: Page) => page.locator('.my-tab .van-grid-item')

@@ -2,14 +2,14 @@
 // with their counts, read chips, acknowledging a notice and marking a type read.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { dialog, onRoute, openSignedIn, snap } from './signInSupport'
+import { dialog, onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const NOTICE_ROUTE = 'pagesQND/my/noticeList'
 const cards = (page: Page) => page.locator('[data-testid="notice"]')
 const tab = (page: Page, name: string) => page.locator('[data-testid="notice-tab"]').filter({ hasText: name })
 
 async function openNotices(page: Page): Promise<void> {
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '通知列表' }).tap()
   await expect(onRoute(page, NOTICE_ROUTE)).toBeVisible()
 }

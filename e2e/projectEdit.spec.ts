@@ -3,7 +3,7 @@
 // lead the project is refused by the server even when forcing the call.
 import type { Page } from '@playwright/test'
 import { expect, MOCK, test } from './support'
-import { dialog, onRoute, openSignedIn, snap } from './signInSupport'
+import { dialog, onRoute, openSignedIn, snap, tapMainTab } from './signInSupport'
 
 const PIPE_GALLERY = '滨江新区综合管廊工程'
 const row = (page: Page, name: string) => page.getByTestId('project-row').filter({ hasText: name })
@@ -76,7 +76,7 @@ test('a staff member who does not lead the project is refused when forcing the e
 
 test('opened from the finance board with its customer filter, the edit page shows that customer’s group and keeps it after another customer is chosen', async ({ page }) => {
   await openSignedIn(page, 'manager')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '财务看板' }).tap()
   const board = onRoute(page, 'pagesQND/my/finance')
   await board.getByTestId('finance-customer').getByRole('button').tap()
@@ -101,7 +101,7 @@ test('opened from the finance board with its customer filter, the edit page show
 
 test('a "项目填报" notice opens the edit page, which goes back to the notice list after saving', async ({ page }) => {
   await openSignedIn(page, 'manager')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '通知列表' }).tap()
   await page.locator('[data-testid="notice-tab"]').filter({ hasText: '项目填报' }).tap()
   await page.locator('[data-testid="notice"]').first().tap()

@@ -2,13 +2,13 @@
 // server: each reached the way its users reach it (a notice, the project menu).
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { onRoute, openSignedIn, pushListening, snap } from './signInSupport'
+import { onRoute, openSignedIn, pushListening, snap, tapMainTab } from './signInSupport'
 
 const cards = (page: Page) => page.locator('[data-testid="notice"]')
 const tab = (page: Page, name: string) => page.locator('[data-testid="notice-tab"]').filter({ hasText: name })
 
 async function openNotice(page: Page, type: string): Promise<void> {
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '通知列表' }).tap()
   await tab(page, type).tap()
   await expect(cards(page)).toHaveCount(1)
@@ -91,7 +91,7 @@ test('a manager allocates copies between two employees, is stopped at over-alloc
   await expect(view).toContainText('陈立')
   await snap(page, 'task-allocate-task-view')
   await view.locator('.show-tasks__close').tap()
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('工作统计', { exact: true }) }).tap()
+  await tapMainTab(page, '工作统计')
   const card = page.getByTestId('workload-card').filter({ hasText: '陈立' })
   // The copy just allocated is the only open one (the seeded quotation items are delivered).
   await expect(card.getByTestId('bj-row')).toContainText('1待完成')
@@ -171,7 +171,7 @@ test('an employee given a task hears of it: the project’s dot lights and the n
   await managerContext.close()
   await expect(pipe.getByTestId('notice-dot')).toBeVisible()
   await snap(page, 'allocation-notice-dot')
-  await page.locator('.van-tabbar-item').filter({ has: page.getByText('我的', { exact: true }) }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-grid-item').filter({ hasText: '通知列表' }).tap()
   await tab(page, '任务分配').tap()
   const fresh = cards(page).first()

@@ -3,7 +3,7 @@
 // the next user on the same page sees nothing of the one who logged out.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { control, dialog, LOGIN_ROUTE, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn, stored } from './signInSupport'
+import { control, dialog, LOGIN_ROUTE, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn, stored, tapMainTab } from './signInSupport'
 
 const ORG_LIST_ROUTE = 'pagesPublic/templateComponent/orgList'
 const CHANGE_ROUTE = 'pagesPublic/templateComponent/changePassword'
@@ -75,7 +75,7 @@ test('after a manager logs out, a staff member signing in on the same page sees 
   await expect(tabDot('项目资讯')).toHaveCount(1)
   await snap(page, 'manager-dots-before-logout')
 
-  await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).tap()
+  await tapMainTab(page, '我的')
   await page.locator('.my-tab .van-cell').filter({ hasText: '退出登录' }).tap()
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(onRoute(page, LOGIN_ROUTE)).toBeVisible()

@@ -96,3 +96,17 @@ export async function pushListening(userID: string): Promise<void> {
     })
     .toBe(true)
 }
+
+/**
+ * Taps a tab of the main tab screen until it is the current one. Every call shows the
+ * request function's loading mask, which takes the taps while it is up, and the project
+ * list's first call starts half a second after the screen shows: a tap at that moment
+ * lands on the mask, as a person's would, and is made again.
+ */
+export async function tapMainTab(page: Page, label: string): Promise<void> {
+  const tab = page.locator('.van-tabbar-item').filter({ has: page.getByText(label, { exact: true }) })
+  await expect(async () => {
+    await tab.tap({ timeout: 2000 })
+    await expect(tab).toHaveClass(/van-tabbar-item--active/, { timeout: 2000 })
+  }).toPass({ timeout: 15_000 })
+}

@@ -1,11 +1,11 @@
 // The managers' task statistics tab in Chromium against the mock server: the period's
 // totals, the staff's counts from the projects' task nodes, and the employee picker.
 import { expect, test } from './support'
-import { openSignedIn, snap } from './signInSupport'
+import { openSignedIn, snap, tapMainTab } from './signInSupport'
 
 test('a manager opens "工作统计" and narrows the staff list with the picker', async ({ page }) => {
   await openSignedIn(page, 'manager')
-  await page.locator('.van-tabbar-item').filter({ hasText: '工作统计' }).tap()
+  await tapMainTab(page, '工作统计')
   await expect(page.getByTestId('task-totals')).toContainText('项目总数')
   await expect(page.getByTestId('period')).toContainText(' 至 ')
   const cards = page.getByTestId('workload-card')
@@ -40,7 +40,7 @@ test('a manager chooses one of two employees named alike and only that one stays
     const period = 'openFrom' in (request.postDataJSON() ?? {})
     if (period && (path.endsWith('/workloads/countall') || path.endsWith('/bidprojects/count'))) loads.push(path)
   })
-  await page.locator('.van-tabbar-item').filter({ hasText: '工作统计' }).tap()
+  await tapMainTab(page, '工作统计')
   const cards = page.getByTestId('workload-card')
   await expect(cards.first()).toBeVisible()
   // One entry, one load of the totals and one of the list.

@@ -1,11 +1,11 @@
 // The work statistics tab in Chromium: a staff member sees this month's workload and
 // steps back a month.
 import { expect, test } from './support'
-import { openSignedIn, snap } from './signInSupport'
+import { openSignedIn, snap, tapMainTab } from './signInSupport'
 
 test('a staff member opens "工作统计" and sees this month, then the month before', async ({ page }) => {
   await openSignedIn(page, 'staff')
-  await page.locator('.van-tabbar-item').filter({ hasText: '工作统计' }).tap()
+  await tapMainTab(page, '工作统计')
   const items = page.getByTestId('workload-item')
   await expect(items).toHaveCount(2)
   await expect(page.getByTestId('totals')).toContainText('50% 项目完成率')
