@@ -7,6 +7,10 @@ declare module 'vue' {
     /** The configured theme name. */
     $theme: string
   }
+  interface ComponentCustomOptions {
+    /** A page that refreshes on a pull from its top (its host then draws the pull-down area). */
+    pullDownRefresh?: boolean
+  }
 }
 
 export {}

@@ -31,6 +31,10 @@ export const onReady = (hook: () => void): void => register('ready', hook)
 export const onHide = (hook: () => void): void => register('hide', hook)
 /** When the page leaves the stack. */
 export const onUnload = (hook: () => void): void => register('unload', hook)
+/**
+ * On a pull from the page's top, on a page that declares the component option
+ * pullDownRefresh (defineOptions({ pullDownRefresh: true })) on a route with pull-down on.
+ */
 export const onPullDownRefresh = (hook: () => void): void => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: () => void): void => register('reachBottom', hook)
 

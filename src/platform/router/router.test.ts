@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import { doubles, mountPage } from '../testing'
 import { browserBack } from './stack'
 import {
@@ -11,6 +12,7 @@ import {
   onHide,
   preloadPage,
   onLoad,
+  onPullDownRefresh,
   onShow,
   onUnload,
   reLaunch,
@@ -313,5 +315,36 @@ describe('query keys and values that plain encoding or assignment would lose', (
     expect(Object.getPrototypeOf(received.c)).toBe(Object.prototype)
     expect(Object.entries(received.c)).toEqual([['__proto__', '{"x":1}'], ['', 'v']])
     expect(getCurrentPages()[2].options).toEqual(received.c)
+  })
+})
+
+describe('pull-down refresh', () => {
+  // A page with a pull-down hook, declaring (or not) that it refreshes on a pull.
+  function pullPage(declared: boolean, pulls: string[]) {
+    return defineComponent({
+      ...(declared ? { pullDownRefresh: true } : {}),
+      setup() {
+        onPullDownRefresh(() => pulls.push('pulled'))
+        return () => h('div', { class: 'pull-page' }, 'page')
+      },
+    })
+  }
+
+  it.each([
+    ['declares it', true, false, true],
+    ['does not declare it', false, false, false],
+    ['declares it on a route with no pull-down', true, true, false],
+  ])('draws the pull area around a page that %s', async (_n, declared, noPullDown, drawn) => {
+    const pulls: string[] = []
+    const { wrapper } = await mountPage([{ ...route('p'), noPullDown, load: async () => ({ default: pullPage(declared, pulls) }) }], '/p')
+    await flushPromises()
+    const pull = wrapper.findComponent(PullRefresh)
+    expect(pull.exists()).toBe(drawn)
+    // The page lies in the same boxes either way.
+    expect(wrapper.find('.page-host__pull .pull-page').exists()).toBe(true)
+    if (!drawn) return
+    expect(pull.props('disabled')).toBe(false)
+    pull.vm.$emit('refresh')
+    expect(pulls).toEqual(['pulled'])
   })
 })
