@@ -23,7 +23,7 @@ installRoutes(routes)
 // The launcher only redirects: the page it would open is fetched from the start and
 // opened in its place.
 const firstPage = storedLauncherTarget()
-if (firstPage) preloadPage(firstPage)
+const firstPageCode = firstPage ? preloadPage(firstPage) : Promise.resolve()
 
 const app = createApp(App)
 app.use(createPinia())
@@ -43,5 +43,8 @@ whenIdle(() => {
 
 attachBrowserHistory(browserBack, () => stack.length)
 watchKitMarkup()
-app.mount('#app')
+// The app is mounted once the first page's code is in hand, in the task that draws that
+// page: the page stack is then drawn once, with its page, and the start's own task stays
+// short (mounting first drew an empty stack, and its frame, before the page).
+void firstPageCode.then(() => app.mount('#app'))
 void openFirstPage()

@@ -241,9 +241,8 @@ describe('pages loaded ahead', () => {
   it('opens a page whose code was loaded ahead without waiting for the loader again', async () => {
     const ahead = inLaterTask('ahead')
     await mountPage([route('a'), ahead], '/a')
-    preloadPage('/ahead')
-    await ahead.load.mock.results[0].value
-    await microtasks()
+    // It settles once the code is in hand (the app is mounted then).
+    await preloadPage('/ahead')
     void navigateTo('/ahead')
     await microtasks()
     expect(stackPaths()).toEqual(['a', 'ahead'])
@@ -255,7 +254,8 @@ describe('pages loaded ahead', () => {
     const later = inLaterTask('later')
     later.load.mockRejectedValueOnce(new Error('offline'))
     await mountPage([route('a'), later], '/a')
-    preloadPage('/later')
+    // A failed load settles it too: the app is mounted all the same.
+    await expect(preloadPage('/later')).resolves.toBeUndefined()
     await expect(later.load.mock.results[0].value).rejects.toThrow('offline')
     await navigateTo('/later')
     expect(stackPaths()).toEqual(['a', 'later'])

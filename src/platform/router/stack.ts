@@ -65,13 +65,14 @@ function newEntry(route: RouteDef, component: PageEntry['component'], query: Que
 
 /**
  * Loads a page's code, and what it needs on its first show, ahead of the navigation to
- * it; the navigation then takes the code from memory.
+ * it; the navigation then takes the code from memory. Settles once the page's code is
+ * in hand or has failed to load (at once for a path with no code).
  */
-export function preloadPage(url: string): void {
+export function preloadPage(url: string): Promise<void> {
   const route = routes.get(splitUrl(url).path)
-  if (!route) return
-  if (route.load) loadPage(route, route.load).catch(() => undefined)
+  if (!route) return Promise.resolve()
   route.preload?.().catch(() => undefined)
+  return route.load ? loadPage(route, route.load).then(() => undefined, () => undefined) : Promise.resolve()
 }
 
 async function loadPage(route: RouteDef, load: NonNullable<RouteDef['load']>): Promise<Component> {
