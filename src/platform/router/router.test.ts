@@ -249,6 +249,18 @@ describe('pages loaded ahead', () => {
     expect(ahead.load).toHaveBeenCalledTimes(1)
   })
 
+  it('opens a page whose code is still on its way with that same load, not a second one', async () => {
+    const ahead = inLaterTask('ahead')
+    await mountPage([route('a'), ahead], '/a')
+    const preloaded = preloadPage('/ahead')
+    const opened = navigateTo('/ahead')
+    await preloaded
+    await microtasks()
+    expect(stackPaths()).toEqual(['a', 'ahead'])
+    await opened
+    expect(ahead.load).toHaveBeenCalledTimes(1)
+  })
+
   it('loads a page that was not loaded ahead, and again after a failed attempt', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const later = inLaterTask('later')

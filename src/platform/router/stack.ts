@@ -75,10 +75,28 @@ export function preloadPage(url: string): Promise<void> {
   return route.load ? loadPage(route, route.load).then(() => undefined, () => undefined) : Promise.resolve()
 }
 
-async function loadPage(route: RouteDef, load: NonNullable<RouteDef['load']>): Promise<Component> {
-  const component = (await load()).default
-  loadedPages.set(route, component)
-  return component
+// A navigation to a page whose code is still on its way waits for that same load: a
+// second call to the loader would hand the module over one task later still.
+const loadingPages = new WeakMap<RouteDef, Promise<Component>>()
+
+function loadPage(route: RouteDef, load: NonNullable<RouteDef['load']>): Promise<Component> {
+  let loading = loadingPages.get(route)
+  if (!loading) {
+    loading = load().then(
+      ({ default: component }) => {
+        loadedPages.set(route, component)
+        loadingPages.delete(route)
+        return component
+      },
+      (err: unknown) => {
+        // The next attempt asks the loader again.
+        loadingPages.delete(route)
+        throw err
+      },
+    )
+    loadingPages.set(route, loading)
+  }
+  return loading
 }
 
 async function resolvePage(kind: string, url: string, query?: QueryInput) {
