@@ -3,7 +3,7 @@
 // project's) cannot have one; the user is told so and (for managers) taken to the edit
 // page to link one.
 import { postCall } from '@/api/calls/post'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, preloadPage } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { Customer } from '../records/customer'
 import { groupChatSession } from '../records/grouping'
@@ -46,6 +46,9 @@ const openChat = (sessionID: string, projectName: string) =>
 
 export async function openGroupChat(project: BidProject, group: ListCustomerGroup, context: ChatEntryContext): Promise<void> {
   const { viewer } = context
+  // The chat's code is fetched while the project's customers are asked for: the opening
+  // then takes the same load instead of starting one after the answer.
+  void preloadPage(CHAT_PAGE)
   if (!viewer.isCustomer) {
     const res = await listBidProjectCustomers({ projectID: project.id, orgID: viewer.orgID })
     if (res.code === 0 && Array.isArray(res.data) && res.data.length === 0) return needCustomer(context)

@@ -5,7 +5,7 @@ import { doubles } from '@/platform/testing'
 import { useCounterStore } from '@/store/counter'
 import { bodiesTo, gate, serveApi, type Answer } from '@/pagesQND/testApi'
 import type { BidProject } from '../records/projectTypes'
-import { host, mountHome, pagesNow, type MountedHome } from './mountHome'
+import { host, mountHome, pagesNow, stubLoads, type MountedHome } from './mountHome'
 import { customer, project, sub } from './testProjects'
 
 const LIST = '/v3/bidprojects'
@@ -54,7 +54,7 @@ function scheme() {
 }
 
 let projects: BidProject[]
-let customersAnswer: Answer
+let customersAnswer: Answer | Promise<Answer>
 let addGroup: (body: Record<string, unknown>) => Answer | Promise<Answer>
 beforeEach(() => {
   projects = [withChat(), twoCustomers(), noCustomer()]
@@ -207,6 +207,22 @@ describe('chat entry', () => {
       route: 'pagesPublic/templateComponent/wechat/chat',
       query: { sessionID: 's-1', projectName: '滨江&管廊（星河）' },
     })
+  })
+
+  it("fetches the chat page's code while it asks for the project's customers, and opens the chat with that one load", async () => {
+    signIn('staff')
+    const slow = gate<Answer>()
+    customersAnswer = slow.promise
+    const m = await mountHome(false)
+    await m.tab().getList()
+    await capsules(m, 0)[0].trigger('click')
+    await flushPromises()
+    expect(stubLoads).toEqual(['pagesPublic/templateComponent/wechat/chat'])
+    expect(pagesNow()).toHaveLength(1)
+    slow.open({ code: 0, data: [customer('c-1')] })
+    await flushPromises()
+    expect(pagesNow().at(-1)?.route).toBe('pagesPublic/templateComponent/wechat/chat')
+    expect(stubLoads).toHaveLength(1)
   })
 
   it('creates the group chat once for a group without one, and opens it titled by the sub-project', async () => {

@@ -43,7 +43,12 @@ const Host = defineComponent({
   },
 })
 
-const stub = (path: string) => async () => ({ default: defineComponent({ render: () => h('div', { class: 'stub-page' }, path) }) })
+/** The stand-in pages whose code was asked for, in order. */
+export const stubLoads: string[] = []
+const stub = (path: string) => async () => {
+  stubLoads.push(path)
+  return { default: defineComponent({ render: () => h('div', { class: 'stub-page' }, path) }) }
+}
 const table: RouteDef[] = [
   ...routes.map((r) => (opened.includes(r.path) ? { ...r, load: stub(r.path) } : r)),
   { path: HOST_PAGE, title: null, systemBar: false, whiteTitle: false, noPullDown: true, load: async () => ({ default: Host }) },
@@ -56,6 +61,7 @@ export interface MountedHome extends MountedPage {
 /** Mounts the tab; with `load`, does what the host does on showing it (list and counters). */
 export async function mountHome(load = true): Promise<MountedHome> {
   Object.assign(host, { billModal: false, more: [], closed: 0 })
+  stubLoads.length = 0
   const mounted = await mountPage(table, `/${HOST_PAGE}`)
   const tab = () => (getCurrentPages()[0].$vm as unknown as { tab: HomeHandle }).tab
   if (load) {
