@@ -30,16 +30,15 @@ app.use(createPinia())
 app.config.globalProperties.$theme = config.theme
 applyKitTheme(config.theme)
 // Pages import the helper's functions themselves; the app-wide $p (with its decimal
-// arithmetic and upload routines) is fetched once the first screen has shown its content
-// and the browser is idle, and the push client is set up once the first page has had the
-// thread, not before it.
+// arithmetic and upload routines) is fetched, and the push client set up, once the first
+// screen has shown its content and the browser is idle.
 // The main tab screen connects the push client (creating it, should it come first).
-whenIdle(() => {
-  void afterFirstContent().then(() =>
-    whenIdle(() => void import('./helper').then(({ helper }) => (app.config.globalProperties.$p = helper))),
-  )
-  void import('./utils/pushConnection').then(({ ensureAppPushClient }) => ensureAppPushClient())
-})
+void afterFirstContent().then(() =>
+  whenIdle(() => {
+    void import('./helper').then(({ helper }) => (app.config.globalProperties.$p = helper))
+    void import('./utils/pushConnection').then(({ ensureAppPushClient }) => ensureAppPushClient())
+  }),
+)
 
 attachBrowserHistory(browserBack, () => stack.length)
 watchKitMarkup()

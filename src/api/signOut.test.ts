@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { doubles, mountPage, type MountedPage } from '@/platform/testing'
 import { getCurrentPages, navigateTo, type RouteDef } from '@/platform/router'
 import type { RequestOptions } from '@/platform/network'
+import { installPushBackend } from '@/platform/push'
 import { getStorage, setStorage } from '@/platform/storage'
 import { routes } from '@/routes'
 import { useCounterStore } from '@/store/counter'
@@ -124,6 +125,17 @@ describe('every session end', () => {
       subscribeNotice: false,
       subscribeIdList: [],
     })
+  })
+
+  it('ends a session whose push client was never created (its code not yet fetched) all the same', async () => {
+    answers = {}
+    await signedIn('/pagesQND/index/index')
+    // The app as it is before the push code arrives: no client.
+    installPushBackend(doubles.push.backend)
+    await logOut()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesPublic/templateComponent/login1']))
+    expect(getStorage('token')).toBe('')
+    expect(getStorage('downloadFileArr')).toEqual([download('u-9')])
   })
 
   it('code 8 ends the session while its dialog still shows, so a reload cannot reopen the app', async () => {

@@ -12,7 +12,7 @@ import { forgetDownloadsOf } from '@/pagesPublic/templateComponent/wechat/downlo
 import { reLaunch } from '@/platform/router'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useCounterStore } from '@/store/counter'
-import { closePushConnection } from '@/utils/pushConnection'
+import { closePushConnection } from '@/utils/closePushConnection'
 import { logoutUser } from './account'
 import { LOGIN_PAGE } from './sessionDialogs'
 

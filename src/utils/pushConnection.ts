@@ -9,8 +9,11 @@ import { createPushClient, getPushClient, type PushClient, type PushDelivery } f
 import { getStorage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/ui'
 import { useCounterStore } from '@/store/counter'
+import { logPushFailure } from './closePushConnection'
 import { parsePushMessage } from './pushMessage'
 import { routePushMessage } from './pushRouting'
+
+export { closePushConnection } from './closePushConnection'
 
 const VIBRATE_MS = 500
 
@@ -30,11 +33,6 @@ export const ensureAppPushClient = (): PushClient => getPushClient() ?? createAp
 function storedText(key: string): string {
   const value = getStorage(key)
   return value === '' || value === null || value === undefined ? '' : String(value)
-}
-
-function logFailure(what: string, err: unknown): void {
-  const e = err as { code?: unknown; content?: unknown; message?: unknown } | null
-  console.log(`push: ${what} failed`, e?.code ?? '', e?.content ?? e?.message ?? String(err))
 }
 
 // Only an Android phone alerts (vibration and sound); every other platform stays silent.
@@ -83,7 +81,7 @@ export async function openPushConnection(): Promise<boolean> {
   if (!client.onNotificationTap(onNotificationTap)) console.log('push: no system notifications here, so no taps')
   client.setBadge(0).then(
     () => console.log('push: badge reset'),
-    (err) => logFailure('badge reset', err),
+    (err) => logPushFailure('badge reset', err),
   )
   return subscribed
 }
@@ -96,23 +94,11 @@ async function connectAndSubscribe(client: PushClient, userID: string, token: st
   console.log('push: connecting')
   const connected = client.connect({ id: userID, token }).then(
     () => (console.log('push: connected'), true),
-    (err) => (logFailure('connect', err), false),
+    (err) => (logPushFailure('connect', err), false),
   )
   const subscribed = client.subscribe(userID, onPushMessage).then(
     () => (console.log('push: subscribed'), true),
-    (err) => (logFailure('subscribe', err), false),
+    (err) => (logPushFailure('subscribe', err), false),
   )
   return (await connected) && (await subscribed)
-}
-
-/** Logout's part: ends the connection. Resolves either way; the outcome is only logged. */
-export async function closePushConnection(): Promise<void> {
-  const client = getPushClient()
-  if (!client) return
-  try {
-    await client.disconnect()
-    console.log('push: disconnected')
-  } catch (err) {
-    logFailure('disconnect', err)
-  }
 }

@@ -110,11 +110,13 @@ describe('main tab screen: load and first show', () => {
   it('connects the push client for the stored user, resets the badge, and checks the release once the rows are shown', async () => {
     asManager()
     await openMain()
-    expect(doubles.push.connections).toEqual([{ id: 'u-1', token: 'tok' }])
-    expect(doubles.push.badges).toEqual([0])
+    expect(doubles.push.connections).toEqual([])
     expect(sent('/v2/clients/releases/latest')).toEqual([])
     markFirstContent()
-    await flushPromises()
+    // Both are fetched only now, as chunks of their own.
+    await vi.waitFor(() => expect(sent('/v2/clients/releases/latest')).toHaveLength(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(doubles.push.connections).toEqual([{ id: 'u-1', token: 'tok' }]), { timeout: 5000 })
+    expect(doubles.push.badges).toEqual([0])
     expect(sent('/v2/clients/releases/latest')[0].data).toEqual({ clientType: 'App_Halvex' })
     expect(doubles.ui.modals()).toEqual([])
   })
@@ -125,7 +127,7 @@ describe('main tab screen: load and first show', () => {
     doubles.ui.modalAnswers.push(false)
     await openMain()
     markFirstContent()
-    await flushPromises()
+    await vi.waitFor(() => expect(doubles.ui.modals()).toHaveLength(1), { timeout: 5000 })
     expect(doubles.ui.modals()).toEqual([expect.objectContaining({ title: '发现新版本', content: '新功能', confirmText: '立即更新' })])
   })
 

@@ -2,31 +2,28 @@
 // client id, subscribes to channels, and reaches the app icon's badge and taps on
 // system notifications. In the browser it speaks MQTT over WebSocket to our broker.
 import { browserExtras } from './browserExtras'
+import { setPushClient } from './current'
 import { createMqttPushClient } from './mqttClient'
 import type { PushBackend, PushClient, PushClientOptions } from './types'
 
 export * from './types'
+export { getPushClient } from './current'
 
 export const mqttPush: PushBackend = {
   create: (options) => createMqttPushClient(options, browserExtras),
 }
 
 let impl: PushBackend = mqttPush
-let current: PushClient | null = null
 
 /** Swaps the service (tests install the double); the old client is forgotten. */
 export function installPushBackend(next: PushBackend | null): void {
   impl = next ?? mqttPush
-  current = null
+  setPushClient(null)
 }
 
 /** Creates the app's push client; it replaces any earlier one. */
 export function createPushClient(options: PushClientOptions): PushClient {
-  current = impl.create(options)
-  return current
-}
-
-/** The client created last, or null before start-up created one. */
-export function getPushClient(): PushClient | null {
-  return current
+  const client = impl.create(options)
+  setPushClient(client)
+  return client
 }
