@@ -31,14 +31,18 @@ app.config.globalProperties.$theme = config.theme
 applyKitTheme(config.theme)
 // Pages import the helper's functions themselves; the app-wide $p (with its decimal
 // arithmetic and upload routines) is fetched, and the push client set up, once the first
-// screen has shown its content and the browser is idle.
-// The main tab screen connects the push client (creating it, should it come first).
-void afterFirstContent().then(() =>
-  whenIdle(() => {
-    void import('./helper').then(({ helper }) => (app.config.globalProperties.$p = helper))
-    void import('./utils/pushConnection').then(({ ensureAppPushClient }) => ensureAppPushClient())
-  }),
-)
+// screen has shown its content and the browser is idle. The wait for that content starts
+// at the first idle moment: by then the first page has set up, and a screen that holds
+// back for its rows has said so. The main tab screen connects the push client (creating
+// it, should it come first).
+whenIdle(() => {
+  void afterFirstContent().then(() =>
+    whenIdle(() => {
+      void import('./helper').then(({ helper }) => (app.config.globalProperties.$p = helper))
+      void import('./utils/pushConnection').then(({ ensureAppPushClient }) => ensureAppPushClient())
+    }),
+  )
+})
 
 attachBrowserHistory(browserBack, () => stack.length)
 watchKitMarkup()
