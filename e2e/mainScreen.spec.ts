@@ -2,10 +2,10 @@
 // pushes from the mock broker lighting the tab dots, and the release update flow.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { control, dialog, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn, tapMainTab } from './signInSupport'
+import { control, dialog, MAIN_SCREEN_ROUTE, mainTab, onRoute, openLogin, openSignedIn, snap, staffSignIn, tapMainTab } from './signInSupport'
 
 const tabItems = (page: Page) => page.locator('.van-tabbar-item')
-const tab = (page: Page, label: string) => tabItems(page).filter({ has: page.getByText(label, { exact: true }) })
+const tab = mainTab
 const hasDot = (page: Page, label: string) => tab(page, label).locator('.van-badge--dot')
 
 test('a staff member signs in and lands on the main screen with four tabs', async ({ page }) => {

@@ -3,7 +3,7 @@
 // the next user on the same page sees nothing of the one who logged out.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { control, dialog, LOGIN_ROUTE, MAIN_SCREEN_ROUTE, onRoute, openLogin, openSignedIn, snap, staffSignIn, stored, tapMainTab } from './signInSupport'
+import { control, dialog, LOGIN_ROUTE, MAIN_SCREEN_ROUTE, mainTab, onRoute, openLogin, openSignedIn, snap, staffSignIn, stored, tapMainTab } from './signInSupport'
 
 const ORG_LIST_ROUTE = 'pagesPublic/templateComponent/orgList'
 const CHANGE_ROUTE = 'pagesPublic/templateComponent/changePassword'
@@ -67,8 +67,7 @@ test('after a manager logs out, a staff member signing in on the same page sees 
   await push({ type: '业务通知', notificationPush: { bzType: '项目资讯', bzTargetID: 'rule-1' } })
   // The pushes' dots: on project rows and on the "项目" and "项目资讯" tabs (the "我的"
   // dot is each user's own unread count from the server).
-  const tabDot = (label: string) =>
-    page.locator('.van-tabbar-item').filter({ has: page.getByText(label, { exact: true }) }).locator('.van-badge--dot')
+  const tabDot = (label: string) => mainTab(page, label).locator('.van-badge--dot')
   const dots = page.locator('[data-testid$="-dot"]:visible')
   await expect(page.getByTestId('notice-dot').first()).toBeVisible()
   await expect(page.getByTestId('chat-dot').first()).toBeVisible()

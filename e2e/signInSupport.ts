@@ -97,6 +97,10 @@ export async function pushListening(userID: string): Promise<void> {
     .toBe(true)
 }
 
+/** A tab of the main tab screen's tab bar, by its label. */
+export const mainTab = (page: Page, label: string) =>
+  page.locator('.van-tabbar-item').filter({ has: page.getByText(label, { exact: true }) })
+
 /**
  * Taps a tab of the main tab screen until it is the current one. Every call shows the
  * request function's loading mask, which takes the taps while it is up, and the project
@@ -104,7 +108,7 @@ export async function pushListening(userID: string): Promise<void> {
  * lands on the mask, as a person's would, and is made again.
  */
 export async function tapMainTab(page: Page, label: string): Promise<void> {
-  const tab = page.locator('.van-tabbar-item').filter({ has: page.getByText(label, { exact: true }) })
+  const tab = mainTab(page, label)
   await expect(async () => {
     await tab.tap({ timeout: 2000 })
     await expect(tab).toHaveClass(/van-tabbar-item--active/, { timeout: 2000 })
